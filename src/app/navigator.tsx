@@ -1,0 +1,216 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { setBaseBackHandler } from './backHandlers';
+
+export interface ReplaceOptions {
+  /** Fade-in of the new page, in ms (0: none). */
+  readonly fade?: number;
+}
+
+export interface Navigator {
+  /** Shows `page` on top; settles with the value given to `pop` when that page leaves. */
+  push<T = unknown>(page: ReactElement): Promise<T | undefined>;
+  /** Puts `page` in place of the top page (which leaves the history). */
+  replace(page: ReactElement, options?: ReplaceOptions): void;
+  /** Takes the top page away (never the last one). */
+  pop(result?: unknown): void;
+  /** Removes every page but the first. */
+  popUntilFirst(): void;
+  /** Replaces the whole stack with `page`. */
+  resetTo(page: ReactElement, options?: ReplaceOptions): void;
+  /** Shows a dialog above every page; settles when `close` is called. */
+  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactElement): Promise<T | undefined>;
+  /** How many pages are on the stack. */
+  readonly depth: number;
+}
+
+interface PageEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+  readonly fade: number;
+  readonly settle: (result: unknown) => void;
+}
+
+interface DialogEntry {
+  readonly key: number;
+  readonly element: ReactElement;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<{ isTop: boolean }>({ isTop: true });
+
+/** The root navigator while it is mounted; null before and after (used from outside any screen). */
+export const ostivaNavigatorKey: { current: Navigator | null } = { current: null };
+
+export function useNavigator(): Navigator {
+  const nav = useContext(NavigatorContext);
+  if (!nav) throw new Error('No navigator above this component');
+  return nav;
+}
+
+/** Whether this page is the one on top (lower pages stay mounted but hidden). */
+export function useIsTopPage(): boolean {
+  return useContext(PageContext).isTop;
+}
+
+/** A ref that is true while the component is mounted: check it after every await. */
+export function useMounted(): { readonly current: boolean } {
+  const ref = useRef(false);
+  useEffect(() => {
+    ref.current = true;
+    return () => {
+      ref.current = false;
+    };
+  }, []);
+  return ref;
+}
+
+const PUSH_MS = 220;
+let nextKey = 1;
+
+export function NavigatorHost({ initial, onExit }: { initial: ReactElement; onExit?: () => void }) {
+  const [pages, setPages] = useState<PageEntry[]>(() => [
+    { key: nextKey++, element: initial, fade: 0, settle: () => {} },
+  ]);
+  const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
+  const pagesRef = useRef(pages);
+  pagesRef.current = pages;
+  const onExitRef = useRef(onExit);
+  onExitRef.current = onExit;
+
+  const navigator = useMemo<Navigator>(() => {
+    const apply = (next: PageEntry[]) => {
+      pagesRef.current = next;
+      setPages(next);
+    };
+    return {
+      push<T>(page: ReactElement) {
+        return new Promise<T | undefined>((resolve) => {
+          apply([
+            ...pagesRef.current,
+            {
+              key: nextKey++,
+              element: page,
+              fade: PUSH_MS,
+              settle: (r) => {
+                resolve(r as T | undefined);
+              },
+            },
+          ]);
+        });
+      },
+      replace(page, options) {
+        const current = pagesRef.current;
+        const top = current[current.length - 1];
+        apply([
+          ...current.slice(0, -1),
+          {
+            key: nextKey++,
+            element: page,
+            fade: options?.fade ?? PUSH_MS,
+            settle: top?.settle ?? (() => undefined),
+          },
+        ]);
+      },
+      pop(result) {
+        const current = pagesRef.current;
+        if (current.length <= 1) return;
+        const top = current[current.length - 1];
+        apply(current.slice(0, -1));
+        top?.settle(result);
+      },
+      popUntilFirst() {
+        const current = pagesRef.current;
+        if (current.length <= 1) return;
+        const removed = current.slice(1).reverse();
+        apply(current.slice(0, 1));
+        for (const p of removed) p.settle(undefined);
+      },
+      resetTo(page, options) {
+        const removed = [...pagesRef.current].reverse();
+        apply([{ key: nextKey++, element: page, fade: options?.fade ?? 0, settle: () => undefined }]);
+        for (const p of removed) p.settle(undefined);
+      },
+      showDialog<T>(build: (close: (result?: T) => void) => ReactElement) {
+        return new Promise<T | undefined>((resolve) => {
+          const key = nextKey++;
+          let done = false;
+          const close = (result?: T) => {
+            if (done) return;
+            done = true;
+            setDialogs((d) => d.filter((e) => e.key !== key));
+            resolve(result);
+          };
+          setDialogs((d) => [...d, { key, element: build(close) }]);
+        });
+      },
+      get depth() {
+        return pagesRef.current.length;
+      },
+    };
+  }, []);
+
+  useEffect(() => {
+    ostivaNavigatorKey.current = navigator;
+    setBaseBackHandler(() => {
+      if (pagesRef.current.length > 1) navigator.pop();
+      else onExitRef.current?.();
+    });
+    return () => {
+      ostivaNavigatorKey.current = null;
+      setBaseBackHandler(null);
+    };
+  }, [navigator]);
+
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="nav-stack">
+        {pages.map((page, i) => (
+          <PageFrame key={page.key} isTop={i === pages.length - 1} fade={page.fade}>
+            {page.element}
+          </PageFrame>
+        ))}
+      </div>
+      {dialogs.map((d) => (
+        <div key={d.key} className="nav-dialog-layer">
+          {d.element}
+        </div>
+      ))}
+    </NavigatorContext.Provider>
+  );
+}
+
+function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; children: ReactElement }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || fade <= 0 || typeof el.animate !== 'function') return;
+    const animation = el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: fade, easing: 'ease-out' });
+    return () => {
+      animation.cancel();
+    };
+  }, [fade]);
+  const context = useMemo(() => ({ isTop }), [isTop]);
+  const setInert = useCallback(
+    (el: HTMLDivElement | null) => {
+      ref.current = el;
+      if (el) el.inert = !isTop;
+    },
+    [isTop],
+  );
+  return (
+    <PageContext.Provider value={context}>
+      <div ref={setInert} className={isTop ? 'nav-page' : 'nav-page nav-page--hidden'} aria-hidden={!isTop}>
+        {children}
+      </div>
+    </PageContext.Provider>
+  );
+}

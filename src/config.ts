@@ -1,0 +1,44 @@
+// Build settings, read once at build time. Empty values fall back to the demo shop: the shop API and web
+// site on the origin the app is served from, the search hosts on the demo shop's default ports.
+
+function setting(value: string | undefined, fallback: () => string): string {
+  const v = value?.trim();
+  return v ? v : fallback();
+}
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin !== 'null'
+    ? location.origin
+    : 'http://127.0.0.1:8787';
+}
+
+function pageHostOnPort(port: number): string {
+  const host = typeof location !== 'undefined' && location.hostname ? location.hostname : '127.0.0.1';
+  return `http://${host}:${port}`;
+}
+
+const env = import.meta.env;
+
+export const config = {
+  /** Shop API base URL, ending in "/api/user" (no trailing slash). */
+  shopApiBaseUrl: setting(env.VITE_SHOP_API_BASE_URL, () => `${pageOrigin()}/api/user`),
+  /** Shop web site: update manifest, default APK, relative payment links. */
+  shopWebOrigin: setting(env.VITE_SHOP_WEB_ORIGIN, pageOrigin),
+  searchPrimaryBaseUrl: setting(env.VITE_SEARCH_PRIMARY_BASE_URL, () => `${pageHostOnPort(8788)}/v1`),
+  searchFallbackBaseUrl: setting(env.VITE_SEARCH_FALLBACK_BASE_URL, () => `${pageHostOnPort(8789)}/v1`),
+  /** Host of the dark basemap tiles, e.g. "{s}.basemaps.example.com" or a full origin. */
+  mapTileHost: setting(env.VITE_MAP_TILE_HOST, pageOrigin),
+  appVersion: setting(env.VITE_APP_VERSION, () => '1.0.0'),
+  appBuild: setting(env.VITE_APP_BUILD, () => '1'),
+  /** Developer menu accounts (login screen); the demo shop's accounts by default. */
+  devCustomerEmail: setting(env.VITE_DEV_CUSTOMER_EMAIL, () => 'customer@ostiva.test'),
+  devStaffEmail: setting(env.VITE_DEV_STAFF_EMAIL, () => 'driver@ostiva.test'),
+  /** Shown in the customer drawer when the signed-in e-mail is empty. */
+  placeholderCustomerEmail: setting(
+    env.VITE_PLACEHOLDER_CUSTOMER_EMAIL,
+    () => 'customer@ostivazaridedud.co.ke',
+  ),
+  placeholderDriverEmail: setting(env.VITE_PLACEHOLDER_DRIVER_EMAIL, () => 'driver@ostivazaridedud.co.ke'),
+} as const;
+
+export type AppConfig = typeof config;
