@@ -1,0 +1,15 @@
+import type { PaymentWebView, PaymentWebViewCallbacks, PaymentWebViewSession } from '../types';
+import { UnavailableError } from '../errors';
+
+// Placeholder until the payment page lands.
+export class WebPaymentWebView implements PaymentWebView {
+  readonly embedded = true;
+  async open(
+    _url: string,
+    _title: string,
+    _callbacks: PaymentWebViewCallbacks,
+    _container: HTMLElement | null,
+  ): Promise<PaymentWebViewSession> {
+    throw new UnavailableError('Payment view not available');
+  }
+}
