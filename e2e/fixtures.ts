@@ -1,0 +1,101 @@
+import { test as base, expect, type Page } from '@playwright/test';
+
+export interface Faults {
+  primarySearch?: 'ok' | '5xx' | '4xx' | 'slow' | 'not-json';
+  fallbackSearch?: 'ok' | 'down';
+  shopApi?: 'ok' | 'down' | 'slow';
+  latencyMs?: number;
+}
+
+export interface AdminState {
+  orders: Record<string, unknown>[];
+  carts: Record<string, unknown>;
+  users: Record<string, unknown>[];
+}
+
+/** The demo shop's admin switches (127.0.0.1 only). */
+export class ShopAdmin {
+  constructor(private readonly shopUrl: string) {}
+
+  private async post(path: string, body: unknown): Promise<unknown> {
+    const res = await fetch(`${this.shopUrl}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path} answered ${res.status}`);
+    return res.json() as Promise<unknown>;
+  }
+
+  faults(faults: Faults): Promise<unknown> {
+    return this.post('/__admin/faults', faults);
+  }
+  reset(): Promise<unknown> {
+    return this.post('/__admin/reset', {});
+  }
+  revokeTokens(email: string): Promise<unknown> {
+    return this.post('/__admin/revoke-tokens', { email });
+  }
+  update(settings: Record<string, unknown>): Promise<unknown> {
+    return this.post('/__admin/update', settings);
+  }
+  async state(): Promise<AdminState> {
+    const res = await fetch(`${this.shopUrl}/__admin/state`);
+    return (await res.json()) as AdminState;
+  }
+}
+
+export const DEMO_CUSTOMER = { email: 'customer@ostiva.test', password: 'ostiva-demo-2026' };
+export const DEMO_STAFF = { email: 'driver@ostiva.test', password: 'ostiva-driver-2026' };
+
+interface Fixtures {
+  shop: string;
+  admin: ShopAdmin;
+  /** Console errors and page errors seen so far; the test fails if any remain at its end. */
+  consoleErrors: string[];
+  /** Set to true (test.use) in a journey that expects the page to log errors. */
+  allowConsoleErrors: boolean;
+}
+
+// A failed request logs "Failed to load resource" by itself; journeys that switch faults on expect those.
+const BENIGN = [/^Failed to load resource/];
+
+export const test = base.extend<Fixtures>({
+  allowConsoleErrors: [false, { option: true }],
+  // eslint-disable-next-line no-empty-pattern
+  shop: async ({}, use) => {
+    const url = process.env.E2E_SHOP_URL;
+    if (!url) throw new Error('E2E_SHOP_URL not set: run through playwright.config.ts');
+    await use(url);
+  },
+  admin: async ({ shop }, use) => {
+    const admin = new ShopAdmin(shop);
+    await admin.reset();
+    await use(admin);
+    await admin.faults({ primarySearch: 'ok', fallbackSearch: 'ok', shopApi: 'ok', latencyMs: 0 });
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !BENIGN.some((re) => re.test(msg.text()))) errors.push(msg.text());
+    });
+    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
+    await use(errors);
+  },
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(process.env.E2E_SHOP_URL);
+  },
+  page: async ({ page, admin, consoleErrors, allowConsoleErrors }, use) => {
+    void admin; // every journey starts from the seed with no faults
+    await use(page);
+    if (!allowConsoleErrors) expect(consoleErrors, 'console errors').toEqual([]);
+  },
+});
+
+/** Opens the app from a clean start (each test has a fresh browser context: nothing stored). */
+export async function openApp(page: Page): Promise<void> {
+  await page.goto('/');
+}
+
+export { expect };
