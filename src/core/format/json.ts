@@ -57,3 +57,34 @@ export function readBool(value: unknown, fallback = false): boolean {
 export function parseJson(text: string): unknown {
   return JSON.parse(text) as unknown;
 }
+
+/**
+ * Plain text form of a decoded JSON value, or null for null/undefined: text as it is, numbers in their
+ * shortest decimal form, lists as "[a, b]" and maps as "{key: value}".
+ */
+export function jsonText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  return textForm(value);
+}
+
+function textForm(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === null || value === undefined) return 'null';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (isJsonMap(value)) {
+    return `{${Object.entries(value)
+      .map(([k, v]) => `${k}: ${textForm(v)}`)
+      .join(', ')}}`;
+  }
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') {
+    return String(value);
+  }
+  return '';
+}
+
+/** A JSON number, null when absent; any other kind raises, as for a field that must be numeric. */
+export function requireNumber(value: unknown, key: string): number | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value !== 'number') throw new TypeError(`"${key}" must be a number`);
+  return value;
+}

@@ -1,0 +1,146 @@
+import { AuthSession } from '../auth/AuthSession';
+import type { CartService } from '../cart/CartService';
+import { isJsonMap, jsonText, requireNumber, type JsonMap } from '../format/json';
+import { roundHalfAwayFromZero } from '../format/money';
+import { ApiException } from '../network/ApiException';
+import { OrderRepository } from '../repositories/OrderRepository';
+import { Observable } from '../services/Observable';
+import { CheckoutTotals } from './CheckoutTotals';
+import { PlacedOrderResult } from './PlacedOrderResult';
+
+export interface PlaceOrderDetails {
+  readonly address: string;
+  readonly city: string;
+  readonly email: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly phone: string;
+  readonly state: string;
+  readonly zip: string;
+}
+
+const PREPARE_FAILED = 'Could not prepare cart for checkout.';
+
+/** Checkout figures from the server cart, and order placement. */
+export class CheckoutService extends Observable {
+  private readonly _orderRepository: OrderRepository;
+  private readonly _cart: CartService;
+  private _totals: CheckoutTotals = CheckoutTotals.zero;
+  private _isLoading = false;
+  private _error: string | null = null;
+
+  constructor(cart: CartService, orderRepository?: OrderRepository) {
+    super();
+    this._cart = cart;
+    this._orderRepository = orderRepository ?? new OrderRepository();
+  }
+
+  get totals(): CheckoutTotals {
+    return this._totals;
+  }
+
+  get isLoading(): boolean {
+    return this._isLoading;
+  }
+
+  get error(): string | null {
+    return this._error;
+  }
+
+  /** Never raises: the outcome is in `totals` and `error`. */
+  async loadTotals(): Promise<void> {
+    this._isLoading = true;
+    this._error = null;
+    this.notifyListeners();
+    const startSubtotal = this._cart.subtotal;
+    try {
+      if (!(await this._cart.syncForCheckout())) {
+        this._error = this._cart.message ?? PREPARE_FAILED;
+        this._totals = CheckoutTotals.localFallback(startSubtotal);
+      } else {
+        this._totals = await this._loadServerTotals();
+      }
+    } catch (error) {
+      const subtotal = this._cart.subtotal;
+      if (subtotal > 0) {
+        this._totals = CheckoutTotals.localFallback(subtotal);
+        this._error = null;
+      } else {
+        this._error =
+          error instanceof ApiException
+            ? AuthSession.messageFromApiException(error)
+            : error instanceof Error
+              ? error.message || String(error)
+              : String(error);
+      }
+    } finally {
+      this._isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Syncs the cart again, then asks the server to build the order from it. */
+  async placeOrder(details: PlaceOrderDetails): Promise<PlacedOrderResult> {
+    if (!(await this._cart.syncForCheckout())) {
+      throw new ApiException(422, { message: this._cart.message ?? PREPARE_FAILED });
+    }
+    const body: JsonMap = {
+      selected_tab: 'new',
+      first_name: details.firstName,
+      last_name: details.lastName,
+      phone: details.phone,
+      email: details.email,
+      address_1: details.address,
+      address_2: '',
+      city: details.city,
+      state: details.state,
+      country: 'KE',
+      zip: details.zip,
+      type_of_place: 'home',
+    };
+    const response = await this._orderRepository.placeOrder(body);
+    const data = response.data;
+    const reference = isJsonMap(data) ? (jsonText(data.reference) ?? '') : '';
+    const link = jsonText(response.payment_link);
+    return new PlacedOrderResult(reference, link === null || link === '' ? null : link);
+  }
+
+  private async _loadServerTotals(): Promise<CheckoutTotals> {
+    const preview = await this._orderRepository.checkoutPreview();
+    const selected = requireNumber(preview.selectedTotal, 'selectedTotal');
+    let subtotal = selected === null ? 0 : roundHalfAwayFromZero(selected);
+    const quote = await this._orderRepository.shippingTax();
+    const data = quote.data;
+    let shipping: number;
+    let tax: number;
+    if (isJsonMap(data)) {
+      const totalPrice = requireNumber(data.totalPrice, 'totalPrice');
+      if (totalPrice !== null) subtotal = roundHalfAwayFromZero(totalPrice);
+      shipping = CheckoutService._sumShipping(data.shipping);
+      tax = CheckoutService._sumTax(data.tax);
+    } else {
+      shipping = CheckoutService._sumShipping(preview.shipping);
+      tax = CheckoutService._sumTax(preview.tax);
+    }
+    return new CheckoutTotals(subtotal, shipping, tax, subtotal + shipping + tax);
+  }
+
+  static _sumShipping(value: unknown): number {
+    return amountOf(value);
+  }
+
+  static _sumTax(value: unknown): number {
+    return amountOf(value);
+  }
+}
+
+/** A number rounded; an object's numeric values rounded and summed; anything else 0. */
+export function amountOf(value: unknown): number {
+  if (typeof value === 'number') return roundHalfAwayFromZero(value);
+  if (!isJsonMap(value)) return 0;
+  let sum = 0;
+  for (const v of Object.values(value)) {
+    if (typeof v === 'number') sum += roundHalfAwayFromZero(v);
+  }
+  return sum;
+}

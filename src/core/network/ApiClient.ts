@@ -1,0 +1,118 @@
+import { config } from '../../config';
+import { getPlatform } from '../../platform/current';
+import type { Http, HttpResponse } from '../../platform/types';
+import { isJsonMap, jsonText, type JsonMap } from '../format/json';
+import { ApiException } from './ApiException';
+import { bodyText, parseBody } from './bodyText';
+import { TokenStorage } from './TokenStorage';
+
+export const API_TIMEOUT_MS = 30_000;
+
+export interface ApiClientOptions {
+  readonly http?: Http;
+  readonly tokenStorage?: TokenStorage;
+  readonly baseUrl?: string;
+}
+
+export interface GetOptions {
+  readonly query?: Readonly<Record<string, string>>;
+  readonly auth?: boolean;
+}
+
+export interface PostOptions {
+  readonly body?: JsonMap;
+  readonly auth?: boolean;
+}
+
+/** The shop API: JSON requests, optional bearer token, the shop's response envelope unwrapped. */
+export class ApiClient {
+  private readonly _http: Http | undefined;
+  private readonly _tokenStorage: TokenStorage;
+  private readonly _baseUrl: string | undefined;
+
+  constructor(options: ApiClientOptions = {}) {
+    this._http = options.http;
+    this._tokenStorage = options.tokenStorage ?? new TokenStorage();
+    this._baseUrl = options.baseUrl;
+  }
+
+  get baseUrl(): string {
+    return this._baseUrl ?? config.shopApiBaseUrl;
+  }
+
+  private get http(): Http {
+    return this._http ?? getPlatform().http;
+  }
+
+  async get(path: string, options: GetOptions = {}): Promise<JsonMap> {
+    const url = this._uri(path, options.query);
+    const headers = await this._headers(options.auth ?? true);
+    const response = await this.http.request({ method: 'GET', url, headers, timeoutMs: API_TIMEOUT_MS });
+    return ApiClient._decode(response);
+  }
+
+  async post(path: string, options: PostOptions = {}): Promise<JsonMap> {
+    const url = this._uri(path);
+    const headers = await this._headers(options.auth ?? true);
+    const response = await this.http.request({
+      method: 'POST',
+      url,
+      headers,
+      ...(options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
+      timeoutMs: API_TIMEOUT_MS,
+    });
+    return ApiClient._decode(response);
+  }
+
+  private _uri(path: string, query?: Readonly<Record<string, string>>): string {
+    const url = new URL(this.baseUrl + (path.startsWith('/') ? path : `/${path}`));
+    if (query !== undefined) url.search = new URLSearchParams(Object.entries(query)).toString();
+    return url.toString();
+  }
+
+  private async _headers(auth: boolean): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      'Content-Type': 'application/json',
+    };
+    if (auth) {
+      // Read per request: a logout elsewhere may have cleared it.
+      const token = await this._tokenStorage.readAccessToken();
+      if (token) headers.Authorization = `Bearer ${token}`;
+    }
+    return headers;
+  }
+
+  static _decode(response: HttpResponse): JsonMap {
+    const text = bodyText(response);
+    const decoded = parseBody(text);
+    if (isJsonMap(decoded)) return ApiClient._normalizeMartvillEnvelope(decoded, response.status);
+    if (response.status < 400) return { data: decoded };
+    throw new ApiException(response.status, { message: text });
+  }
+
+  /** Unwraps {"response": {"status": {...}, "records": ...}}; the envelope's code wins over HTTP's. */
+  static _normalizeMartvillEnvelope(map: JsonMap, status: number): JsonMap {
+    const envelope = map.response;
+    if (!isJsonMap(envelope)) {
+      if (status < 400) return map;
+      throw new ApiException(status, map);
+    }
+    const records = envelope.records;
+    const statusObject = envelope.status;
+    let code = status;
+    let envelopeMessage = '';
+    if (isJsonMap(statusObject)) {
+      const rawCode = statusObject.code;
+      if (rawCode !== undefined && rawCode !== null) {
+        if (typeof rawCode !== 'number') throw new TypeError('The envelope status "code" must be a number');
+        code = Math.trunc(rawCode);
+      }
+      envelopeMessage = jsonText(statusObject.message) ?? '';
+    }
+    if (code < 400) return isJsonMap(records) ? { ...records } : map;
+    const error: JsonMap = isJsonMap(records) ? { ...records } : {};
+    if (envelopeMessage !== '' && !Object.hasOwn(error, 'message')) error.message = envelopeMessage;
+    throw new ApiException(code, error);
+  }
+}

@@ -1,0 +1,30 @@
+import type { JsonMap } from '../format/json';
+import { ApiClient } from '../network/ApiClient';
+
+/** Checkout figures, order placement and the customer's orders; every call carries the token. */
+export class OrderRepository {
+  private readonly _api: ApiClient;
+
+  constructor(api?: ApiClient) {
+    this._api = api ?? new ApiClient();
+  }
+
+  checkoutPreview(): Promise<JsonMap> {
+    return this._api.get('/checkout');
+  }
+
+  /** Always quoted for the same Nairobi address, whatever the customer enters. */
+  shippingTax(): Promise<JsonMap> {
+    return this._api.post('/order-get-shipping-tax', {
+      body: { country: 'KE', state: 'Nairobi', city: 'Nairobi', zip: '00100' },
+    });
+  }
+
+  placeOrder(body: JsonMap): Promise<JsonMap> {
+    return this._api.post('/orders', { body });
+  }
+
+  list(): Promise<JsonMap> {
+    return this._api.get('/orders');
+  }
+}
