@@ -73,8 +73,10 @@ export interface Clipboard {
 }
 
 export interface PaymentWebViewCallbacks {
-  onPageStarted(url: string): void;
-  onPageFinished(url: string): void;
+  /** A page starts loading; null when the platform cannot tell its address yet. */
+  onPageStarted(url: string | null): void;
+  /** A page finished loading; null when its address cannot be read (another origin's page in a frame). */
+  onPageFinished(url: string | null): void;
   /** The customer closed the view from its own toolbar ("Done"). */
   onClosed(): void;
 }
