@@ -1,0 +1,198 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakePreferenceStore } from '../../platform/fake/FakePlatform';
+import { OstivaAppState } from './OstivaAppState';
+
+/** A store that records the order of writes. */
+class RecordingStore extends FakePreferenceStore {
+  readonly writes: string[] = [];
+  override async setBool(key: string, value: boolean): Promise<void> {
+    this.writes.push(`${key}=${String(value)}`);
+    return super.setBool(key, value);
+  }
+  override async setString(key: string, value: string): Promise<void> {
+    this.writes.push(`${key}=${value}`);
+    return super.setString(key, value);
+  }
+  override async clear(): Promise<void> {
+    this.writes.push('clear');
+    return super.clear();
+  }
+}
+
+async function loaded(
+  store = new RecordingStore(),
+): Promise<{ state: OstivaAppState; store: RecordingStore }> {
+  const state = new OstivaAppState(store);
+  await vi.waitFor(() => {
+    expect(state.prefsLoaded).toBe(true);
+  });
+  return { state, store };
+}
+
+describe('OstivaAppState session', () => {
+  it('starts fresh from an empty store and notifies once the store is read', async () => {
+    const store = new RecordingStore();
+    const state = new OstivaAppState(store);
+    const listener = vi.fn();
+    state.addListener(listener);
+    expect(state.prefsLoaded).toBe(false);
+    await vi.waitFor(() => {
+      expect(state.prefsLoaded).toBe(true);
+    });
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({
+      onboardingComplete: false,
+      loggedIn: false,
+      role: 'customer',
+      email: '',
+      name: '',
+    });
+    expect(state.displayName).toBe('Partner');
+  });
+
+  it('reads a stored session', async () => {
+    const store = new RecordingStore();
+    store.values.set('onboarding_complete', true);
+    store.values.set('user_logged_in', true);
+    store.values.set('user_role', 'staff');
+    store.values.set('user_email', 'driver@ostiva.test');
+    store.values.set('user_name', 'Jane Driver');
+    const { state } = await loaded(store);
+    expect(state).toMatchObject({
+      onboardingComplete: true,
+      loggedIn: true,
+      role: 'staff',
+      email: 'driver@ostiva.test',
+      name: 'Jane Driver',
+    });
+  });
+
+  it('keeps the defaults and never reports loaded when the store fails', async () => {
+    const store = new RecordingStore();
+    store.values.set('onboarding_complete', true);
+    store.failWith = new Error('store broken');
+    const state = new OstivaAppState(store);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(state.prefsLoaded).toBe(false);
+    expect(state.onboardingComplete).toBe(false);
+  });
+
+  it.each([
+    ['Jane Doe', 'jane@example.com', 'Jane Doe'],
+    ['', 'jane.doe@example.com', 'jane.doe'],
+    ['', 'a@b@c', 'a'],
+    ['', 'no-at-sign', 'no-at-sign'],
+    ['', '', 'Partner'],
+  ])('displayName of name %j and e-mail %j is %j', async (name, email, expected) => {
+    const { state } = await loaded();
+    state.name = name;
+    state.email = email;
+    expect(state.displayName).toBe(expected);
+  });
+
+  it('login writes the four keys in order, then notifies once', async () => {
+    const { state, store } = await loaded();
+    const listener = vi.fn();
+    state.addListener(listener);
+    await state.login('jane@example.com', 'staff', 'Jane');
+    expect(store.writes).toEqual([
+      'user_logged_in=true',
+      'user_role=staff',
+      'user_email=jane@example.com',
+      'user_name=Jane',
+    ]);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state).toMatchObject({ loggedIn: true, role: 'staff', email: 'jane@example.com', name: 'Jane' });
+  });
+
+  it('logout keeps the role and onboarding, so a new run goes to login', async () => {
+    const { state, store } = await loaded();
+    await state.completeOnboarding();
+    await state.login('jane@example.com', 'staff', 'Jane');
+    store.writes.length = 0;
+    await state.logout();
+    expect(store.writes).toEqual(['user_logged_in=false', 'user_email=', 'user_name=']);
+    expect(state).toMatchObject({
+      loggedIn: false,
+      role: 'staff',
+      email: '',
+      name: '',
+      onboardingComplete: true,
+    });
+
+    const next = (await loaded(store)).state;
+    expect(next).toMatchObject({ onboardingComplete: true, loggedIn: false, role: 'staff' });
+  });
+
+  it('a failing write propagates, leaves the fields changed and notifies nobody', async () => {
+    const { state, store } = await loaded();
+    const listener = vi.fn();
+    state.addListener(listener);
+    store.failWith = new Error('disk full');
+    await expect(state.login('a@b.c', 'customer', 'A')).rejects.toThrow('disk full');
+    await expect(state.completeOnboarding()).rejects.toThrow('disk full');
+    expect(state.loggedIn).toBe(true);
+    expect(state.onboardingComplete).toBe(true);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('resetAll clears every key and every job, and the next run starts at onboarding', async () => {
+    const { state, store } = await loaded();
+    store.values.set('something_else', 'x');
+    await state.completeOnboarding();
+    await state.login('jane@example.com', 'staff', 'Jane');
+    state.completeDelivery('OSV-811');
+    const listener = vi.fn();
+    state.addListener(listener);
+    await state.resetAll();
+    expect(store.values.size).toBe(0);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(state.deliveries.every((d) => d.status === 'Pending')).toBe(true);
+    expect(state).toMatchObject({
+      onboardingComplete: false,
+      loggedIn: false,
+      role: 'customer',
+      prefsLoaded: true,
+    });
+    expect((await loaded(store)).state.onboardingComplete).toBe(false);
+  });
+});
+
+describe('OstivaAppState runsheet', () => {
+  it('starts with the four demo jobs pending', async () => {
+    const { state } = await loaded();
+    expect(state.deliveries.map((d) => [d.id, d.codAmount, d.status])).toEqual([
+      ['OSV-724', 48500, 'Pending'],
+      ['OSV-811', 185000, 'Pending'],
+      ['OSV-590', 26999, 'Pending'],
+      ['OSV-304', 45000, 'Pending'],
+    ]);
+    expect(state.deliveries[2]?.items).toBe('1x Ostiva 43" Smart Frameless Android TV');
+    expect([state.totalCodPending, state.totalCodCollected]).toEqual([305499, 0]);
+    expect([state.pendingDeliveriesCount, state.completedDeliveriesCount]).toEqual([4, 0]);
+  });
+
+  it('completeDelivery moves the amount and notifies only when the job exists', async () => {
+    const { state } = await loaded();
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.completeDelivery('OSV-999');
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.totalCodPending).toBe(305499);
+
+    state.completeDelivery('OSV-811');
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect([state.totalCodPending, state.totalCodCollected]).toEqual([305499 - 185000, 185000]);
+    expect([state.pendingDeliveriesCount, state.completedDeliveriesCount]).toEqual([3, 1]);
+
+    state.completeDelivery('OSV-811');
+    expect(listener).toHaveBeenCalledTimes(2);
+    expect(state.totalCodCollected).toBe(185000);
+  });
+
+  it('a new run starts with every job pending again', async () => {
+    const { state, store } = await loaded();
+    state.completeDelivery('OSV-724');
+    expect((await loaded(store)).state.pendingDeliveriesCount).toBe(4);
+  });
+});

@@ -1,0 +1,133 @@
+import { Observable } from '../services/Observable';
+import { getPlatform } from '../../platform/current';
+import type { PreferenceStore } from '../../platform/types';
+import { DeliveryOrder, demoRunsheet } from './DeliveryOrder';
+
+const KEY_ONBOARDING = 'onboarding_complete';
+const KEY_LOGGED_IN = 'user_logged_in';
+const KEY_ROLE = 'user_role';
+const KEY_EMAIL = 'user_email';
+const KEY_NAME = 'user_name';
+
+/** The stored sign-in session and the in-memory staff runsheet, shared by every screen. */
+export class OstivaAppState extends Observable {
+  onboardingComplete = false;
+  loggedIn = false;
+  role = 'customer';
+  email = '';
+  name = '';
+  prefsLoaded = false;
+  readonly deliveries: readonly DeliveryOrder[] = demoRunsheet();
+
+  private readonly _store: PreferenceStore | undefined;
+
+  constructor(store?: PreferenceStore) {
+    super();
+    this._store = store;
+    // Nobody awaits the load; a failing store leaves the defaults and the splash stops waiting on its own.
+    this._loadFromPrefs().catch(() => undefined);
+  }
+
+  // Looked up per call, so a state built before the platform is chosen still reaches the right store.
+  private _prefs(): PreferenceStore {
+    return this._store ?? getPlatform().preferences;
+  }
+
+  private async _loadFromPrefs(): Promise<void> {
+    const prefs = this._prefs();
+    // Read everything first: a store failing half-way must not leave a half-read session.
+    const onboarding = await prefs.getBool(KEY_ONBOARDING);
+    const loggedIn = await prefs.getBool(KEY_LOGGED_IN);
+    const role = await prefs.getString(KEY_ROLE);
+    const email = await prefs.getString(KEY_EMAIL);
+    const name = await prefs.getString(KEY_NAME);
+    this.onboardingComplete = onboarding ?? false;
+    this.loggedIn = loggedIn ?? false;
+    this.role = role ?? 'customer';
+    this.email = email ?? '';
+    this.name = name ?? '';
+    this.prefsLoaded = true;
+    this.notifyListeners();
+  }
+
+  async login(email: string, role: string, name: string): Promise<void> {
+    const prefs = this._prefs();
+    this.loggedIn = true;
+    this.role = role;
+    this.email = email;
+    this.name = name;
+    await prefs.setBool(KEY_LOGGED_IN, true);
+    await prefs.setString(KEY_ROLE, role);
+    await prefs.setString(KEY_EMAIL, email);
+    await prefs.setString(KEY_NAME, name);
+    this.notifyListeners();
+  }
+
+  /** Clears the local session only (the token is the auth repository's); role and onboarding stay. */
+  async logout(): Promise<void> {
+    const prefs = this._prefs();
+    this.loggedIn = false;
+    this.email = '';
+    this.name = '';
+    await prefs.setBool(KEY_LOGGED_IN, false);
+    await prefs.setString(KEY_EMAIL, '');
+    await prefs.setString(KEY_NAME, '');
+    this.notifyListeners();
+  }
+
+  async completeOnboarding(): Promise<void> {
+    const prefs = this._prefs();
+    this.onboardingComplete = true;
+    await prefs.setBool(KEY_ONBOARDING, true);
+    this.notifyListeners();
+  }
+
+  /** Back to a fresh install: every stored key removed, every job pending again. */
+  async resetAll(): Promise<void> {
+    const prefs = this._prefs();
+    this.onboardingComplete = false;
+    this.loggedIn = false;
+    this.role = 'customer';
+    this.email = '';
+    this.name = '';
+    await prefs.clear();
+    for (const job of this.deliveries) job.status = 'Pending';
+    this.notifyListeners();
+  }
+
+  completeDelivery(id: string): void {
+    const job = this.deliveries.find((d) => d.id === id);
+    if (!job) return;
+    job.status = 'Completed';
+    this.notifyListeners();
+  }
+
+  get displayName(): string {
+    if (this.name !== '') return this.name;
+    if (this.email !== '') {
+      const at = this.email.indexOf('@');
+      return at >= 0 ? this.email.slice(0, at) : this.email;
+    }
+    return 'Partner';
+  }
+
+  get pendingDeliveriesCount(): number {
+    return this.deliveries.filter((d) => d.status === 'Pending').length;
+  }
+
+  get completedDeliveriesCount(): number {
+    return this.deliveries.filter((d) => d.status === 'Completed').length;
+  }
+
+  get totalCodPending(): number {
+    return sumCod(this.deliveries, 'Pending');
+  }
+
+  get totalCodCollected(): number {
+    return sumCod(this.deliveries, 'Completed');
+  }
+}
+
+function sumCod(jobs: readonly DeliveryOrder[], status: DeliveryOrder['status']): number {
+  return jobs.reduce((sum, d) => (d.status === status ? sum + d.codAmount : sum), 0);
+}
