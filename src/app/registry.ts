@@ -3,10 +3,12 @@ import { CartService } from '../core/cart/CartService';
 import { CatalogController } from '../core/catalog/CatalogController';
 import { CheckoutService } from '../core/checkout/CheckoutService';
 import { ServiceRegistry } from '../core/services/ServiceRegistry';
+import { OstivaAppState } from '../core/state/OstivaAppState';
 
 /** The app-wide services, each created on its first lookup. */
 export function createAppRegistry(): ServiceRegistry {
   const registry = new ServiceRegistry();
+  registry.register(OstivaAppState, () => new OstivaAppState());
   registry.register(AuthRepository, () => new AuthRepository());
   registry.register(CartService, () => new CartService());
   registry.register(CheckoutService, (r) => new CheckoutService(r.get(CartService)));
