@@ -1,0 +1,21 @@
+import { jsonResponse } from '../../platform/fake/FakePlatform';
+import { installPlatform, requestLine, TOKEN } from '../network/testSupport';
+import { OrderRepository } from './OrderRepository';
+
+describe('OrderRepository', () => {
+  it('sends the checkout and order requests with the token', async () => {
+    const platform = installPlatform(() => jsonResponse(200, { ok: 1 }), { signedIn: true });
+    const repo = new OrderRepository();
+    await repo.checkoutPreview();
+    await repo.shippingTax();
+    await repo.placeOrder({ z: 1, a: 'x' });
+    await expect(repo.list()).resolves.toEqual({ ok: 1 });
+    expect(platform.http.requests.map((r) => [requestLine(r), r.body])).toEqual([
+      ['GET /checkout', undefined],
+      ['POST /order-get-shipping-tax', '{"country":"KE","state":"Nairobi","city":"Nairobi","zip":"00100"}'],
+      ['POST /orders', '{"z":1,"a":"x"}'],
+      ['GET /orders', undefined],
+    ]);
+    expect(platform.http.requests.every((r) => r.headers?.Authorization === `Bearer ${TOKEN}`)).toBe(true);
+  });
+});
