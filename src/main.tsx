@@ -12,16 +12,20 @@ import { ServiceRegistryProvider, setCurrentRegistry } from './core/services/hoo
 import { createPlatform } from './platform';
 import { setPlatform } from './platform/current';
 
-setPlatform(createPlatform());
-const registry = createAppRegistry();
-setCurrentRegistry(registry);
-const root = document.getElementById('root');
-if (root) {
-  createRoot(root).render(
-    <StrictMode>
-      <ServiceRegistryProvider registry={registry}>
-        <OstivaApp />
-      </ServiceRegistryProvider>
-    </StrictMode>,
-  );
+async function start(): Promise<void> {
+  setPlatform(await createPlatform());
+  const registry = createAppRegistry();
+  setCurrentRegistry(registry);
+  const root = document.getElementById('root');
+  if (root) {
+    createRoot(root).render(
+      <StrictMode>
+        <ServiceRegistryProvider registry={registry}>
+          <OstivaApp />
+        </ServiceRegistryProvider>
+      </StrictMode>,
+    );
+  }
 }
+
+void start();

@@ -1,0 +1,25 @@
+import type { Platform } from '../types';
+import { FetchHttp } from './FetchHttp';
+import { IdbKeyValueBackend } from './IdbKeyValueBackend';
+import { WebAppInfo } from './WebAppInfo';
+import { WebClipboard } from './WebClipboard';
+import { WebLifecycle } from './WebLifecycle';
+import { WebPackageInstaller } from './WebPackageInstaller';
+import { WebPaymentWebView } from './WebPaymentWebView';
+import { WebPreferenceStore } from './WebPreferenceStore';
+import { WebSecureStore } from './WebSecureStore';
+import { WebStatusBar } from './WebStatusBar';
+
+export function createWebPlatform(): Platform {
+  return {
+    http: new FetchHttp(),
+    preferences: new WebPreferenceStore(),
+    secureStore: new WebSecureStore(new IdbKeyValueBackend('keys'), new IdbKeyValueBackend('values')),
+    appInfo: new WebAppInfo(),
+    lifecycle: new WebLifecycle(),
+    statusBar: new WebStatusBar(),
+    clipboard: new WebClipboard(),
+    paymentWebView: new WebPaymentWebView(),
+    packageInstaller: new WebPackageInstaller(),
+  };
+}
