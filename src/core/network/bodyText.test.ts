@@ -28,7 +28,7 @@ describe('decodeBytes', () => {
     fc.assert(
       fc.property(fc.uint8Array({ maxLength: 300 }), (bytes) => {
         const text = decodeBytes(bytes, 'latin-1');
-        expect([...text].map((c) => c.charCodeAt(0))).toEqual([...bytes]);
+        expect(Array.from({ length: text.length }, (_, i) => text.charCodeAt(i))).toEqual([...bytes]);
       }),
     );
   });

@@ -74,3 +74,12 @@ export function deferred<T>(): Deferred<T> {
 export async function settle(): Promise<void> {
   for (let i = 0; i < 50; i++) await Promise.resolve();
 }
+
+/** Lets promise callbacks run until `condition` holds (fails after many turns). */
+export async function until(condition: () => boolean): Promise<void> {
+  for (let i = 0; i < 1000; i++) {
+    if (condition()) return;
+    await Promise.resolve();
+  }
+  throw new Error('condition never held');
+}
