@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Icon } from './Icon';
 
 export type SnackTone = 'success' | 'error' | 'neutral' | 'warning';
 
@@ -8,11 +9,14 @@ export interface SnackBarOptions {
   /** How long it stays, in ms (default 4000, as the platform's snack bars). */
   readonly durationMs?: number;
   readonly action?: { readonly label: string; readonly onPress: () => void };
+  /** A leading icon (Material Symbols SVG text), e.g. a check mark on a success. */
+  readonly icon?: string;
 }
 
-interface QueuedSnack extends Required<Omit<SnackBarOptions, 'action'>> {
+interface QueuedSnack extends Required<Omit<SnackBarOptions, 'action' | 'icon'>> {
   readonly id: number;
   readonly action: SnackBarOptions['action'] | undefined;
+  readonly icon: string | undefined;
 }
 
 // One at a time, each for its duration, in the order they were asked for.
@@ -34,6 +38,7 @@ export function showSnackBar(options: SnackBarOptions | string): void {
     tone: o.tone ?? 'neutral',
     durationMs: o.durationMs ?? 4000,
     action: o.action,
+    icon: o.icon,
   });
   changed();
 }
@@ -95,6 +100,7 @@ export function SnackBarHost() {
         aria-live={snack.tone === 'error' ? 'assertive' : 'polite'}
         className={`snackbar snackbar--${snack.tone}${leaving ? ' snackbar--leaving' : ''}`}
       >
+        {snack.icon ? <Icon svg={snack.icon} size={20} color="#fff" /> : null}
         <span className="snackbar__text">{snack.message}</span>
         {snack.action ? (
           <button

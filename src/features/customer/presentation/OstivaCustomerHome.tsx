@@ -1,8 +1,140 @@
-// Placeholder until this screen is built.
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator, useMounted } from '../../../app/navigator';
+import { readService, useService } from '../../../core/services/hooks';
+import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import { CatalogController } from '../../../core/catalog/CatalogController';
+import { CartService } from '../../../core/cart/CartService';
+import { CheckoutService } from '../../../core/checkout/CheckoutService';
+import { AuthRepository } from '../../../core/auth/AuthRepository';
+import { OstivaLoginScreen } from '../../auth/presentation/OstivaLoginScreen';
+import { HomeTopBar } from './HomeTopBar';
+import { HomeBottomNav } from './HomeBottomNav';
+import { CustomerDrawer, type DrawerDestination } from './CustomerDrawer';
+import { CatalogTab } from './CatalogTab';
+import { CartTab } from './CartTab';
+import { ComingSoonScreen } from './ComingSoonScreen';
+import { ProfileTabPlaceholder } from './ProfileTabPlaceholder';
+import './customerHome.css';
+
+export const SEARCH_DEBOUNCE_MS = 450;
+
+const DESTINATIONS: Record<DrawerDestination, { title: string; text: string }> = {
+  orders: { title: 'My Orders', text: 'Your wholesale orders will be listed here.' },
+  codReceipts: { title: 'COD Cash Receipts', text: 'Your cash-on-delivery receipts will be listed here.' },
+  support: { title: 'Dealer Support', text: 'Our dealer support channels will be listed here.' },
+  settings: { title: 'Settings', text: 'App settings will be shown here.' },
+};
+
+/** The signed-in customer's home: catalog, cart and profile tabs, top bar and side drawer. */
 export function OstivaCustomerHome() {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const appState = useService(OstivaAppState);
+  const catalog = useService(CatalogController);
+  const cart = useService(CartService);
+  const checkout = useService(CheckoutService);
+
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const catalogScrollRef = useRef<HTMLDivElement | null>(null);
+  const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const searchTextRef = useRef(searchText);
+  searchTextRef.current = searchText;
+
+  // After the first frame: drop any leftover cart message.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void readService(CartService).refresh();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (searchDebounce.current !== null) clearTimeout(searchDebounce.current);
+    },
+    [],
+  );
+
+  // Every change of the field (text, cursor or selection) restarts the pause before searching.
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    searchTextRef.current = text;
+    if (searchDebounce.current !== null) clearTimeout(searchDebounce.current);
+    searchDebounce.current = setTimeout(() => {
+      searchDebounce.current = null;
+      if (!mounted.current) return;
+      void readService(CatalogController).search(searchTextRef.current);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const openDestination = (destination: DrawerDestination) => {
+    setDrawerOpen(false);
+    const d = DESTINATIONS[destination];
+    void navigator.push(<ComingSoonScreen title={d.title} text={d.text} />);
+  };
+
+  const logOut = async () => {
+    // Each step waits for the one before; a failure leaves the home as it is.
+    await readService(AuthRepository).logout();
+    await readService(OstivaAppState).logout();
+    readService(CartService).clearLocal();
+    if (!mounted.current) return;
+    setDrawerOpen(false);
+    navigator.replace(<OstivaLoginScreen />);
+  };
+
+  const products = catalog.displayProducts;
+  let body;
+  if (selectedTab === 1) {
+    body = (
+      <CartTab
+        cart={cart}
+        checkout={checkout}
+        onGoShopping={() => {
+          setSelectedTab(0);
+        }}
+      />
+    );
+  } else if (selectedTab === 2) {
+    // Only the selected tab exists, so the profile starts anew (and reloads) on every visit.
+    body = <ProfileTabPlaceholder />;
+  } else {
+    body = (
+      <CatalogTab
+        appState={appState}
+        catalog={catalog}
+        products={products}
+        cart={cart}
+        searchText={searchText}
+        onSearchChanged={onSearchChanged}
+        scrollRef={catalogScrollRef}
+      />
+    );
+  }
+
   return (
-    <div className="placeholder-page" style={{ padding: 24 }}>
-      <h1 className="t-title-large">Home</h1>
+    <div className="home">
+      <HomeTopBar
+        onOpenDrawer={() => {
+          setDrawerOpen(true);
+        }}
+      />
+      <main className="home__body">{body}</main>
+      <HomeBottomNav selectedTab={selectedTab} cartCount={cart.count} onSelect={setSelectedTab} />
+      <CustomerDrawer
+        open={drawerOpen}
+        onOpenChange={setDrawerOpen}
+        displayName={appState.displayName}
+        email={appState.email}
+        onNavigate={openDestination}
+        onLogOut={() => {
+          logOut().catch(() => undefined);
+        }}
+      />
     </div>
   );
 }

@@ -1,0 +1,117 @@
+import { useRef } from 'react';
+import cartIcon from '@material-symbols/svg-400/outlined/shopping_cart.svg?raw';
+import lockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
+import type { CartService } from '../../../core/cart/CartService';
+import type { CheckoutService } from '../../../core/checkout/CheckoutService';
+import { formatKsh } from '../../../core/format';
+import { useMounted, useNavigator } from '../../../app/navigator';
+import { Icon } from '../../../ui/Icon';
+import { CartLineCard } from './CartLineCard';
+import './cart.css';
+import { OstivaCheckoutScreen } from './checkout/OstivaCheckoutScreen';
+
+/** The cart: waiting, empty, or the lines above the summary panel and the checkout button. */
+export function CartTab({
+  cart,
+  checkout,
+  onGoShopping,
+}: {
+  cart: CartService;
+  checkout: CheckoutService;
+  onGoShopping: () => void;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const proceeding = useRef(false);
+
+  const proceed = async () => {
+    // A second tap while the totals load would push a second checkout screen.
+    if (proceeding.current) return;
+    proceeding.current = true;
+    try {
+      await checkout.loadTotals();
+      if (!mounted.current) return;
+      void navigator.push(<OstivaCheckoutScreen />);
+    } finally {
+      proceeding.current = false;
+    }
+  };
+
+  const items = cart.items;
+  if (cart.isSyncing && items.length === 0) {
+    return (
+      <div className="cart cart--center">
+        <div className="spinner" role="progressbar" aria-label="Loading cart" />
+      </div>
+    );
+  }
+  if (cart.isEmpty) {
+    return (
+      <div className="cart cart--empty">
+        <div className="cart-empty">
+          <span className="cart-empty__art">
+            <Icon svg={cartIcon} size={56} color="var(--c-primary)" />
+          </span>
+          <h2 className="cart-empty__title">Your Cart is Empty</h2>
+          <p className="cart-empty__text">
+            Add high-performance solar kits, batteries, and water pumps to initiate your wholesale dispatch
+            runs.
+          </p>
+          <button type="button" className="btn-raised cart-empty__btn" onClick={onGoShopping}>
+            Go Wholesale Shopping
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  const totals = checkout.totals;
+  const total = totals.total >= 1 ? totals.total : cart.subtotal;
+  return (
+    <div className="cart">
+      <ul className="cart__lines" aria-label="Cart items">
+        {items.map((line) => (
+          <CartLineCard
+            key={line.product.id}
+            line={line}
+            onMinus={() => {
+              void cart.decrement(line);
+            }}
+            onPlus={() => {
+              void cart.increment(line);
+            }}
+          />
+        ))}
+      </ul>
+      <section className="cart-summary" aria-label="Order summary">
+        <div className="cart-summary__row">
+          <span>Subtotal</span>
+          <span className="cart-summary__amount" data-testid="cart-subtotal">
+            {formatKsh(cart.subtotal)}
+          </span>
+        </div>
+        <div className="cart-summary__row">
+          <span>Est. shipping + tax</span>
+          <span className="cart-summary__amount">{formatKsh(totals.shipping + totals.tax)}</span>
+        </div>
+        <hr className="cart-summary__divider" />
+        <div className="cart-summary__row cart-summary__row--total">
+          <span>Wholesale Total</span>
+          <span className="cart-summary__total" data-testid="cart-total">
+            {formatKsh(total)}
+          </span>
+        </div>
+        <button
+          type="button"
+          className="btn-raised cart-summary__checkout"
+          onClick={() => {
+            void proceed();
+          }}
+        >
+          Proceed to Secure Checkout
+          <Icon svg={lockIcon} size={16} color="#fff" />
+        </button>
+      </section>
+    </div>
+  );
+}

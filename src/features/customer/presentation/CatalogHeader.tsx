@@ -1,0 +1,91 @@
+import { useRef } from 'react';
+import bellIcon from '@material-symbols/svg-400/outlined/notifications.svg?raw';
+import searchIcon from '@material-symbols/svg-400/outlined/search.svg?raw';
+import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
+import solarPower from '@material-symbols/svg-400/outlined/solar_power.svg?raw';
+import { Icon } from '../../../ui/Icon';
+import { SectionHeader } from '../../../ui/SectionHeader';
+
+/** Greeting, search field, the fixed promotion and the heading of the category strip. */
+export function CatalogHeader({
+  displayName,
+  searchText,
+  onSearchChanged,
+  onSearchSubmitted,
+  onSearchCleared,
+}: {
+  displayName: string;
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  onSearchSubmitted: (text: string) => void;
+  onSearchCleared: () => void;
+}) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  const selection = useRef<readonly [number | null, number | null]>([null, null]);
+
+  return (
+    <div className="catalog__header">
+      <div className="catalog__greeting-row">
+        <div>
+          <p className="catalog__greeting">{`Jambo, ${displayName} 👋`}</p>
+          <h1 className="catalog__heading">Wholesale Energy Desk</h1>
+        </div>
+        <button type="button" className="bell-btn" aria-label="Notifications">
+          <Icon svg={bellIcon} size={22} color="#374151" />
+        </button>
+      </div>
+
+      <form
+        className="search"
+        role="search"
+        onSubmit={(e) => {
+          e.preventDefault();
+          onSearchSubmitted(inputRef.current?.value ?? searchText);
+          inputRef.current?.blur();
+        }}
+      >
+        <Icon svg={searchIcon} size={22} color="var(--c-primary)" />
+        <input
+          ref={inputRef}
+          className="search__input"
+          type="search"
+          inputMode="search"
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          aria-label="Search products"
+          placeholder="Search inverters, batteries, solar kits..."
+          value={searchText}
+          onChange={(e) => {
+            const el = e.currentTarget;
+            selection.current = [el.selectionStart, el.selectionEnd];
+            onSearchChanged(el.value);
+          }}
+          onSelect={(e) => {
+            // Moving the cursor or the selection counts as a change of the field too.
+            const el = e.currentTarget;
+            const [start, end] = selection.current;
+            if (el.selectionStart === start && el.selectionEnd === end) return;
+            selection.current = [el.selectionStart, el.selectionEnd];
+            onSearchChanged(el.value);
+          }}
+        />
+        {searchText !== '' ? (
+          <button type="button" className="search__clear" aria-label="Clear search" onClick={onSearchCleared}>
+            <Icon svg={closeIcon} size={20} color="#6b7280" />
+          </button>
+        ) : null}
+      </form>
+
+      <div className="banner">
+        <Icon svg={solarPower} size={130} color="rgba(255,255,255,0.16)" className="banner__art" />
+        <span className="banner__pill">PARTNER EXCLUSIVE DEAL</span>
+        <h2 className="banner__title">Get 10% Off Hybrid Inverter Kits</h2>
+        <p className="banner__text">Safe physically verified Cash-on-Delivery at your physical office</p>
+      </div>
+
+      <SectionHeader title="Select Wholesale Domains" />
+    </div>
+  );
+}

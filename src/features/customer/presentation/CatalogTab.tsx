@@ -1,0 +1,197 @@
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import cloudOff from '@material-symbols/svg-400/outlined/cloud_off.svg?raw';
+import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import type { OstivaAppState } from '../../../core/state/OstivaAppState';
+import type { CatalogController } from '../../../core/catalog/CatalogController';
+import type { CartService } from '../../../core/cart/CartService';
+import type { Product } from '../../../core/catalog/Product';
+import { useMounted, useNavigator } from '../../../app/navigator';
+import { Icon } from '../../../ui/Icon';
+import { InfoTile } from '../../../ui/InfoTile';
+import { showSnackBar } from '../../../ui/snackbar';
+import { CatalogHeader } from './CatalogHeader';
+import { CategoryStrips } from './CategoryStrips';
+import { ProductGrid } from './ProductGrid';
+import { OstivaProductDetailScreen } from './OstivaProductDetailScreen';
+import './catalog.css';
+
+/** How close to the end (px) scrolling asks for the next page. */
+export const LOAD_MORE_EXTENT = 480;
+
+/** The shop window: greeting, search, banner, category chips and the paged product grid. */
+export function CatalogTab({
+  appState,
+  catalog,
+  products,
+  cart,
+  searchText,
+  onSearchChanged,
+  scrollRef,
+}: {
+  appState: OstivaAppState;
+  catalog: CatalogController;
+  products: readonly Product[];
+  cart: CartService;
+  searchText: string;
+  onSearchChanged: (text: string) => void;
+  scrollRef: RefObject<HTMLDivElement | null>;
+}) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const topRef = useRef<HTMLDivElement>(null);
+  const startMargin = useHeightOf(topRef);
+
+  // One comparison per scroll event unless the end is near; loadMore ignores calls it cannot serve.
+  useEffect(() => {
+    const el = scrollRef.current;
+    if (!el) return;
+    const onCatalogScroll = () => {
+      if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_EXTENT) void catalog.loadMore();
+    };
+    el.addEventListener('scroll', onCatalogScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onCatalogScroll);
+    };
+  }, [scrollRef, catalog]);
+
+  const onOpen = (product: Product) => {
+    void navigator.push(<OstivaProductDetailScreen product={product} />);
+  };
+
+  const onAdd = async (product: Product) => {
+    await cart.addProduct(product);
+    if (!mounted.current) return;
+    const message = cart.message;
+    if (message === null) {
+      showSnackBar({
+        message: `Added ${product.name} to wholesale cart`,
+        tone: 'success',
+        icon: checkCircle,
+        durationMs: 1000,
+      });
+    } else {
+      showSnackBar({ message, tone: 'error' });
+    }
+  };
+
+  // Stable callbacks for the memoized cards, always running the latest handlers.
+  const latest = useRef({ onOpen, onAdd });
+  latest.current = { onOpen, onAdd };
+  const [cardActions] = useState(() => ({
+    open: (product: Product) => {
+      latest.current.onOpen(product);
+    },
+    add: (product: Product) => {
+      void latest.current.onAdd(product);
+    },
+  }));
+
+  const { loading, meta, error } = catalog;
+  // The controller's hasMore is false while a page is being fetched; the footer's spinner and the count
+  // line would otherwise flicker to "all loaded" during every page.
+  const morePages = meta.page < meta.lastPage;
+  const showFooter = catalog.hasMore || catalog.loadingMore;
+  const showGrid = loading || products.length > 0;
+  const query = catalog.searchQuery;
+
+  return (
+    <div className="catalog" ref={scrollRef} data-testid="catalog-scroll">
+      <div ref={topRef} className="catalog__top">
+        <CatalogHeader
+          displayName={appState.displayName}
+          searchText={searchText}
+          onSearchChanged={onSearchChanged}
+          onSearchSubmitted={(text) => {
+            void catalog.search(text);
+          }}
+          onSearchCleared={() => {
+            onSearchChanged('');
+            void catalog.search('');
+          }}
+        />
+        <CategoryStrips catalog={catalog} />
+        {meta.total > 0 && !loading ? (
+          <p className="catalog__count">
+            {morePages ? `Showing ${products.length} of ${meta.total}` : `${meta.total} products`}
+          </p>
+        ) : null}
+        {error !== null ? (
+          <div className="catalog__pad">
+            <InfoTile
+              icon={cloudOff}
+              title={error}
+              action={
+                <button
+                  type="button"
+                  className="btn-text"
+                  onClick={() => {
+                    void catalog.refresh();
+                  }}
+                >
+                  Retry
+                </button>
+              }
+            />
+          </div>
+        ) : null}
+        {loading ? (
+          <div className="catalog__spinner" role="progressbar" aria-label="Loading products">
+            <div className="spinner" />
+          </div>
+        ) : null}
+      </div>
+      {showGrid ? (
+        <ProductGrid
+          products={products}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          onOpen={cardActions.open}
+          onAdd={cardActions.add}
+        />
+      ) : (
+        <div className="catalog__empty">
+          {query !== '' ? `No results for "${query}".` : 'No products in this category.'}
+        </div>
+      )}
+      {showFooter ? (
+        <div className="catalog__footer">
+          {catalog.loadingMore ? (
+            <div className="spinner" role="progressbar" aria-label="Loading more products" />
+          ) : (
+            <button
+              type="button"
+              className="btn-text"
+              onClick={() => {
+                void catalog.loadMore();
+              }}
+            >
+              <Icon svg={expandMore} size={20} />
+              Load more
+            </button>
+          )}
+        </div>
+      ) : null}
+      <div className="catalog__end" aria-hidden="true" />
+    </div>
+  );
+}
+
+// The grid's offset inside the scroll element follows the blocks above it as they come and go.
+function useHeightOf(ref: RefObject<HTMLElement | null>): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setHeight(el.offsetHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => {
+      setHeight(el.offsetHeight);
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, [ref]);
+  return height;
+}

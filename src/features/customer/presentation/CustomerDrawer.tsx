@@ -1,0 +1,106 @@
+import { Drawer } from '@base-ui/react/drawer';
+import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
+import atIcon from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
+import bagIcon from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
+import paymentsIcon from '@material-symbols/svg-400/outlined/payments.svg?raw';
+import supportIcon from '@material-symbols/svg-400/outlined/support_agent.svg?raw';
+import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
+import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
+import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import { Icon } from '../../../ui/Icon';
+import { useBackHandler } from '../../../app/backHandlers';
+import { config } from '../../../config';
+
+export type DrawerDestination = 'orders' | 'codReceipts' | 'support' | 'settings';
+
+const ENTRIES: readonly { destination: DrawerDestination; title: string; icon: string; color: string }[] = [
+  { destination: 'orders', title: 'My Orders', icon: bagIcon, color: '#FFA500' },
+  { destination: 'codReceipts', title: 'COD Cash Receipts', icon: paymentsIcon, color: '#16A34A' },
+  { destination: 'support', title: 'Dealer Support', icon: supportIcon, color: '#2563EB' },
+  { destination: 'settings', title: 'Settings', icon: settingsIcon, color: '#6B7280' },
+];
+
+/** The customer's side menu, sliding in from the right edge. */
+export function CustomerDrawer({
+  open,
+  onOpenChange,
+  displayName,
+  email,
+  onNavigate,
+  onLogOut,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  displayName: string;
+  email: string;
+  onNavigate: (destination: DrawerDestination) => void;
+  onLogOut: () => void;
+}) {
+  useBackHandler(open, () => {
+    onOpenChange(false);
+  });
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(next) => {
+        onOpenChange(next);
+      }}
+      swipeDirection="right"
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className="drawer-backdrop" />
+        <Drawer.Viewport className="drawer-viewport">
+          <Drawer.Popup className="drawer" aria-label="Account menu">
+            <div className="drawer__header">
+              <div className="drawer__identity">
+                <span className="drawer__avatar">
+                  <Icon svg={personIcon} size={34} color="#6b7280" />
+                </span>
+                <div className="drawer__who">
+                  <Drawer.Title className="drawer__name">{displayName}</Drawer.Title>
+                  <span className="drawer__verified">
+                    <span className="drawer__dot" aria-hidden="true" />
+                    Verified Account
+                  </span>
+                </div>
+              </div>
+              <div className="drawer__email">
+                <Icon svg={atIcon} size={18} color="#9ca3af" />
+                <span className="drawer__email-text">
+                  {email !== '' ? email : config.placeholderCustomerEmail}
+                </span>
+              </div>
+            </div>
+            <hr className="drawer__divider" />
+            <div className="drawer__list">
+              {ENTRIES.map((e) => (
+                <button
+                  key={e.destination}
+                  type="button"
+                  className="drawer-item"
+                  onClick={() => {
+                    onNavigate(e.destination);
+                  }}
+                >
+                  <span className="drawer-item__icon" style={{ color: e.color, background: `${e.color}14` }}>
+                    <Icon svg={e.icon} size={20} />
+                  </span>
+                  <span className="drawer-item__title">{e.title}</span>
+                  <Icon svg={chevronIcon} size={20} color="#c4c8cf" />
+                </button>
+              ))}
+              <hr className="drawer__divider drawer__divider--list" />
+            </div>
+            <div className="drawer__footer">
+              <hr className="drawer__divider" />
+              <button type="button" className="drawer-logout" onClick={onLogOut}>
+                <Icon svg={logoutIcon} size={20} />
+                <span>Log Out</span>
+              </button>
+            </div>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}

@@ -1,0 +1,185 @@
+import { useEffect, useRef, useState } from 'react';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
+import addIcon from '@material-symbols/svg-400/outlined/add.svg?raw';
+import removeIcon from '@material-symbols/svg-400/outlined/remove.svg?raw';
+import type { Product } from '../../../core/catalog/Product';
+import type { ProductDetailView } from '../../../core/catalog/ProductDetailView';
+import { ProductDetailMapper } from '../../../core/catalog/ProductDetailMapper';
+import { ProductRepository } from '../../../core/repositories/ProductRepository';
+import { CartService } from '../../../core/cart/CartService';
+import { readService } from '../../../core/services/hooks';
+import { formatKsh, ratingText } from '../../../core/format';
+import { useMounted, useNavigator } from '../../../app/navigator';
+import { Icon } from '../../../ui/Icon';
+import { showSnackBar } from '../../../ui/snackbar';
+import { ProductHero } from './ProductHero';
+import { PriceTierCards } from './PriceTierCards';
+import { SpecsGrid } from './SpecsGrid';
+import './productDetail.css';
+
+export const DETAIL_UNAVAILABLE_NOTICE = 'Full details unavailable — showing catalog preview.';
+
+/** One product in full: gallery, tiers, specifications, and the quantity and add bar. */
+export function OstivaProductDetailScreen({ product }: { product: Product }) {
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const [repository] = useState(() => new ProductRepository());
+  // Without a slug there is nothing to fetch: the very first drawing is the preview.
+  const [detail, setDetail] = useState<ProductDetailView | null>(() =>
+    product.slug === '' ? ProductDetailMapper.fromListCard(product) : null,
+  );
+  const [loading, setLoading] = useState(product.slug !== '');
+  const [notice, setNotice] = useState<string | null>(null);
+  const [quantity, setQuantity] = useState(1);
+  const [selectedTier, setSelectedTier] = useState(0);
+  const adding = useRef(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current || product.slug === '') return;
+    started.current = true;
+    const loadDetail = async () => {
+      try {
+        const answer = await repository.productBySlug(product.slug);
+        const view = ProductDetailMapper.fromApi(answer);
+        if (!mounted.current) return;
+        setDetail(view);
+        setNotice(null);
+      } catch {
+        if (!mounted.current) return;
+        setDetail(ProductDetailMapper.fromListCard(product));
+        setNotice(DETAIL_UNAVAILABLE_NOTICE);
+      }
+      setLoading(false);
+    };
+    void loadDetail();
+  }, [product, repository, mounted]);
+
+  if (loading) {
+    return (
+      <div className="pd pd--loading">
+        <div className="spinner" role="progressbar" aria-label="Loading product" />
+      </div>
+    );
+  }
+
+  const view = detail ?? ProductDetailMapper.fromListCard(product);
+  const p = view.product;
+  const tiers = view.priceTiers;
+  const unitPrice = tiers[selectedTier]?.price ?? p.price;
+
+  const addToCart = async () => {
+    // One add per opening: a quick second tap would add the units twice.
+    if (adding.current) return;
+    adding.current = true;
+    const copy = p.copyWith({ price: unitPrice });
+    const cart = readService(CartService);
+    await cart.addProduct(copy, { quantity });
+    if (!mounted.current) return;
+    navigator.pop();
+    const message = cart.message;
+    if (message === null) {
+      showSnackBar({ message: `Added ${quantity} unit(s) of ${p.name} to cart`, tone: 'success' });
+    } else {
+      showSnackBar({ message, tone: 'error' });
+    }
+  };
+
+  const description = view.summary !== '' ? view.summary : view.description;
+  const stockInGreen = view.stockStatus.toLowerCase().includes('stock');
+
+  return (
+    <div className="pd">
+      <div className="pd__scroll">
+        <ProductHero view={view} />
+        <div className="pd__under-hero">
+          <article className="pd-card">
+            {notice !== null ? <p className="pd-card__notice">{notice}</p> : null}
+            <div className="pd-card__meta">
+              <span className="pd-card__pill">{p.category.toUpperCase()}</span>
+              <span className="pd-card__rating">
+                <Icon svg={starIcon} size={18} color="#F59E0B" />
+                <strong>{ratingText(p.rating)}</strong>
+                <span className="pd-card__reviews">
+                  {view.reviewCount < 1 ? '(No reviews yet)' : `(${view.reviewCount} reviews)`}
+                </span>
+              </span>
+            </div>
+            <h1 className="pd-card__name">{p.name}</h1>
+            {view.onSale ? (
+              <div className="pd-card__sale">
+                <s className="pd-card__regular">{formatKsh(view.regularPrice)}</s>
+                <span className="pd-card__sale-badge">ON SALE</span>
+              </div>
+            ) : null}
+            {view.stockStatus !== '' ? (
+              <p className={stockInGreen ? 'pd-card__stock pd-card__stock--green' : 'pd-card__stock'}>
+                {view.stockStatus}
+              </p>
+            ) : null}
+            {description !== '' ? <p className="pd-card__description">{description}</p> : null}
+            <h2 className="pd-card__heading">Wholesale Pricing Tiers</h2>
+            <PriceTierCards tiers={tiers} selected={selectedTier} onSelect={setSelectedTier} />
+            {view.specs.length > 0 ? (
+              <>
+                <h2 className="pd-card__heading">Technical Specifications</h2>
+                <SpecsGrid specs={view.specs} />
+              </>
+            ) : null}
+            <div className="pd-card__end" aria-hidden="true" />
+          </article>
+        </div>
+      </div>
+
+      <button
+        type="button"
+        className="pd__back"
+        aria-label="Back"
+        onClick={() => {
+          navigator.pop();
+        }}
+      >
+        <Icon svg={arrowBack} size={22} color="#fff" />
+      </button>
+
+      <div className="pd-bar">
+        <div className="pd-bar__qty" role="group" aria-label="Quantity">
+          <button
+            type="button"
+            className="stepper__btn"
+            aria-label="Decrease quantity"
+            disabled={quantity < 2}
+            onClick={() => {
+              setQuantity((q) => (q >= 2 ? q - 1 : q));
+            }}
+          >
+            <Icon svg={removeIcon} size={20} />
+          </button>
+          <span className="pd-bar__value" data-testid="detail-quantity">
+            {quantity}
+          </span>
+          <button
+            type="button"
+            className="stepper__btn"
+            aria-label="Increase quantity"
+            onClick={() => {
+              setQuantity((q) => q + 1);
+            }}
+          >
+            <Icon svg={addIcon} size={20} />
+          </button>
+        </div>
+        <button
+          type="button"
+          className="btn-raised pd-bar__add"
+          onClick={() => {
+            void addToCart();
+          }}
+        >
+          {`Add to Cart • ${formatKsh(quantity * unitPrice)}`}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,54 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import type { ProductDetailView } from '../../../core/catalog/ProductDetailView';
+import { Icon } from '../../../ui/Icon';
+import { NetworkImage } from '../../../ui/NetworkImage';
+import { getCategoryIcon } from '../../../ui/categoryIcon';
+
+// The swipe gallery (and its carousel library) is fetched only when a product is opened.
+const loadGallery = () => import('./ProductGallery');
+const ProductGallery = lazy(loadGallery);
+
+/** The collapsing dark header: gallery or single picture or category icon, and the page counter. */
+export function ProductHero({ view }: { view: ProductDetailView }) {
+  const [imageIndex, setImageIndex] = useState(0);
+  const product = view.product;
+  const images = view.images;
+  const icon = <Icon svg={getCategoryIcon(product.category)} size={120} color="var(--c-primary)" />;
+
+  useEffect(() => {
+    if (images.length > 0) void loadGallery();
+  }, [images.length]);
+
+  let picture;
+  if (images.length > 0) {
+    const first = (
+      <NetworkImage className="pd-hero__single" src={images[0] ?? null} fallback={icon} fit="contain" />
+    );
+    picture =
+      images.length === 1 ? (
+        first
+      ) : (
+        <Suspense fallback={first}>
+          <ProductGallery images={images} fallback={icon} onIndexChange={setImageIndex} />
+        </Suspense>
+      );
+  } else if (product.hasNetworkImage) {
+    picture = (
+      <NetworkImage className="pd-hero__single" src={product.imageUrl} fallback={icon} fit="contain" />
+    );
+  } else {
+    picture = <div className="pd-hero__single pd-hero__icon">{icon}</div>;
+  }
+
+  return (
+    <header className="pd-hero">
+      <div className="pd-hero__disc" aria-hidden="true" />
+      <div className="pd-hero__picture" data-hero-tag={`prod_${product.id}`}>
+        {picture}
+      </div>
+      {images.length > 1 ? (
+        <span className="pd-hero__counter" aria-live="polite">{`${imageIndex + 1} / ${images.length}`}</span>
+      ) : null}
+    </header>
+  );
+}
