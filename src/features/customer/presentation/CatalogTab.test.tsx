@@ -1,0 +1,146 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CatalogController } from '../../../core/catalog/CatalogController';
+import { jsonResponse } from '../../../platform/fake/FakePlatform';
+import { primaryUrl, type Route } from '../../../core/network/testSupport';
+import { OstivaCustomerHome } from './OstivaCustomerHome';
+import { LOAD_MORE_EXTENT } from './CatalogTab';
+import { card, catalogRoute, flush, renderScreen } from './homeTestSupport';
+
+// jsdom lays nothing out, so the virtualized grid would show no rows: draw them all here. The
+// journeys and the benchmark check the virtualization in a real browser.
+vi.mock('virtua', async () => {
+  const { Fragment, createElement } = await import('react');
+  return {
+    Virtualizer: ({ data, children }: { data: unknown[]; children: (item: unknown, i: number) => unknown }) =>
+      createElement(Fragment, null, ...data.map((item, i) => children(item, i))),
+  };
+});
+vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+async function renderCatalog(route: Route = catalogRoute()) {
+  const harness = renderScreen(<OstivaCustomerHome />, { route });
+  await flush();
+  return harness;
+}
+
+function scrollTo(el: HTMLElement, { scrollTop, scrollHeight, clientHeight }: Record<string, number>) {
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, 'clientHeight', { configurable: true, value: clientHeight });
+  el.scrollTop = scrollTop ?? 0;
+  fireEvent.scroll(el);
+}
+
+/** Featured cards as given, on one page. */
+function featured(cards: Record<string, unknown>[]): Route {
+  const base = catalogRoute();
+  return (req) =>
+    req.url.startsWith(primaryUrl('/listings/featured'))
+      ? jsonResponse(200, { data: cards, meta: { page: 1, last_page: 1, total: cards.length } })
+      : base(req);
+}
+
+describe('paging by scroll', () => {
+  it.each([
+    [2000 - 600 - LOAD_MORE_EXTENT, false],
+    [2000 - 600 - LOAD_MORE_EXTENT + 1, true],
+  ])('at scrollTop %i asks for the next page: %s', async (scrollTop, asks) => {
+    const { registry } = await renderCatalog();
+    const loadMore = vi.spyOn(registry.get(CatalogController), 'loadMore');
+    scrollTo(screen.getByTestId('catalog-scroll'), { scrollTop, scrollHeight: 2000, clientHeight: 600 });
+    expect(loadMore).toHaveBeenCalledTimes(asks ? 1 : 0);
+  });
+
+  it('appends the next page, then reads the total once the last page is in', async () => {
+    await renderCatalog(catalogRoute(6, 4));
+    expect(screen.getByText('Showing 4 of 6')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Load more' }));
+    await flush();
+    expect(screen.getByText('6 products')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Load more' })).toBeNull();
+  });
+});
+
+describe('categories and results', () => {
+  it('lists only categories with products, "All" selected first', async () => {
+    await renderCatalog();
+    const strip = screen.getByRole('group', { name: 'Categories' });
+    const chips = within(strip).getAllByRole('button');
+    expect(chips.map((c) => c.textContent)).toEqual(['All', 'Solar Panels']);
+    expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it.each([
+    ['  solar kit ', 'No results for "solar kit".'],
+    ['', 'No products in this category.'],
+  ])('an empty answer for the search %j reads %j', async (query, text) => {
+    const { registry } = await renderCatalog(featured([]));
+    await act(async () => {
+      await registry.get(CatalogController).search(query);
+    });
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('shows the error with a Retry that reloads everything', async () => {
+    let failing = true;
+    const base = catalogRoute();
+    const { registry } = await renderCatalog((req) => (failing ? new Error('offline') : base(req)));
+    expect(screen.getByText('Could not load catalog. Check your connection.')).toBeInTheDocument();
+    const refresh = vi.spyOn(registry.get(CatalogController), 'refresh');
+    failing = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await flush();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Could not load catalog. Check your connection.')).toBeNull();
+    expect(screen.getByText('Product 1')).toBeInTheDocument();
+  });
+});
+
+describe('product card', () => {
+  it('strikes the regular price only when the sale price is lower, and writes the rating with a fraction', async () => {
+    await renderCatalog(
+      featured([
+        card(1, { name: 'On offer', price: 10000, regular_price: 10000, sale_price: 9000, rating: 4 }),
+        card(2, { name: 'Flagged only', on_sale: true, price: 5000, regular_price: 5000, rating: 4.5 }),
+      ]),
+    );
+    const offer = screen.getByText('On offer').closest('article')!;
+    expect(within(offer).getByText('KSh 10,000').tagName).toBe('S');
+    expect(within(offer).getByText('KSh 9,000')).toBeInTheDocument();
+    expect(within(offer).getByText('4.0 • spec-ready')).toBeInTheDocument();
+    const flagged = screen.getByText('Flagged only').closest('article')!;
+    expect(flagged.querySelector('s')).toBeNull();
+    expect(within(flagged).getByText('4.5 • spec-ready')).toBeInTheDocument();
+  });
+
+  it('draws the category icon without loading anything for an address that is not http(s)', async () => {
+    await renderCatalog(featured([card(1, { name: 'Relative', thumb: '/img/p1.png' }), card(2)]));
+    const relative = screen.getByText('Relative').closest('article')!;
+    expect(relative.querySelector('img')).toBeNull();
+    expect(relative.querySelector('svg')).not.toBeNull();
+    const other = screen.getByText('Product 2').closest('article')!;
+    expect(other.querySelector('img')).toHaveAttribute('src', 'https://img.test/p2.png');
+  });
+
+  it('adds one unit with a green notice, and shows the refusal of an out-of-stock product in red', async () => {
+    await renderCatalog(featured([card(1), card(2, { name: 'Sold out', in_stock: false })]));
+    fireEvent.click(screen.getByRole('button', { name: 'Add Product 1 to cart' }));
+    await flush();
+    expect(screen.getByRole('status')).toHaveTextContent('Added Product 1 to wholesale cart');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Add Sold out to cart' }));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('This product is out of stock.');
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
+  });
+});
