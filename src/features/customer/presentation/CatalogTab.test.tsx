@@ -7,15 +7,7 @@ import { OstivaCustomerHome } from './OstivaCustomerHome';
 import { LOAD_MORE_EXTENT } from './CatalogTab';
 import { card, catalogRoute, flush, renderScreen } from './homeTestSupport';
 
-// jsdom lays nothing out, so the virtualized grid would show no rows: draw them all here. The
-// journeys and the benchmark check the virtualization in a real browser.
-vi.mock('virtua', async () => {
-  const { Fragment, createElement } = await import('react');
-  return {
-    Virtualizer: ({ data, children }: { data: unknown[]; children: (item: unknown, i: number) => unknown }) =>
-      createElement(Fragment, null, ...data.map((item, i) => children(item, i))),
-  };
-});
+vi.mock('virtua', () => import('./virtuaTestStub'));
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));
 
 beforeEach(() => {

@@ -8,15 +8,7 @@ import { OstivaCustomerHome, SEARCH_DEBOUNCE_MS } from './OstivaCustomerHome';
 import { flush, product, renderScreen } from './homeTestSupport';
 
 // The login screen is another screen's business; a stand-in shows that the home was left for it.
-// jsdom lays nothing out, so the virtualized grid would show no rows: draw them all here. The
-// journeys and the benchmark check the virtualization in a real browser.
-vi.mock('virtua', async () => {
-  const { Fragment, createElement } = await import('react');
-  return {
-    Virtualizer: ({ data, children }: { data: unknown[]; children: (item: unknown, i: number) => unknown }) =>
-      createElement(Fragment, null, ...data.map((item, i) => children(item, i))),
-  };
-});
+vi.mock('virtua', () => import('./virtuaTestStub'));
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({
   OstivaLoginScreen: () => <h1>Sign in</h1>,
 }));
