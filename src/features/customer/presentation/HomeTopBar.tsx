@@ -1,13 +1,13 @@
 import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { Icon } from '../../../ui/Icon';
-import { BrandLogo } from './BrandLogo';
+import { LogoImage } from '../../../ui/LogoImage';
 
 /** White top bar: the brand at the start, the avatar button that opens the drawer at the end. */
 export function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   return (
     <header className="home-topbar">
       <div className="home-topbar__brand">
-        <BrandLogo />
+        <LogoImage height={38} fallbackIconSize={34} className="brand-logo" />
         <span className="home-topbar__word">OSTIVA</span>
       </div>
       <button type="button" className="avatar-btn" aria-label="Open menu" onClick={onOpenDrawer}>
