@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Icon } from './Icon';
 
-export type SnackTone = 'success' | 'error' | 'neutral' | 'warning';
+export type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
 
 export interface SnackBarOptions {
   readonly message: string;

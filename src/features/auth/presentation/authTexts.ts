@@ -1,0 +1,2 @@
+/** The example address shown in empty e-mail fields. */
+export const EMAIL_HINT = 'you@example.co.ke';
