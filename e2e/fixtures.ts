@@ -74,13 +74,10 @@ export const test = base.extend<Fixtures>({
     await use(admin);
     await admin.faults({ primarySearch: 'ok', fallbackSearch: 'ok', shopApi: 'ok', latencyMs: 0 });
   },
-  consoleErrors: async ({ page }, use) => {
-    const errors: string[] = [];
-    page.on('console', (msg) => {
-      if (msg.type() === 'error' && !BENIGN.some((re) => re.test(msg.text()))) errors.push(msg.text());
-    });
-    page.on('pageerror', (err) => errors.push(`pageerror: ${err.message}`));
-    await use(errors);
+  // Filled by the page fixture below (taking `page` here would make the two depend on each other).
+  // eslint-disable-next-line no-empty-pattern
+  consoleErrors: async ({}, use) => {
+    await use([]);
   },
   // eslint-disable-next-line no-empty-pattern
   baseURL: async ({}, use) => {
@@ -88,6 +85,10 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, admin, consoleErrors, allowConsoleErrors }, use) => {
     void admin; // every journey starts from the seed with no faults
+    page.on('console', (msg) => {
+      if (msg.type() === 'error' && !BENIGN.some((re) => re.test(msg.text()))) consoleErrors.push(msg.text());
+    });
+    page.on('pageerror', (err) => consoleErrors.push(`pageerror: ${err.message}`));
     await use(page);
     if (!allowConsoleErrors) expect(consoleErrors, 'console errors').toEqual([]);
   },
