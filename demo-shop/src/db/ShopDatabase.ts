@@ -27,8 +27,9 @@ export function isSeeded(db: Db): boolean {
   return int(asRow(db.prepare('SELECT COUNT(*) AS n FROM products').get()), 'n') > 0;
 }
 
+/** Shop time (Nairobi, UTC+3, no daylight saving) as Laravel writes it. */
 export function nowText(date = new Date()): string {
-  return date.toISOString().slice(0, 19).replace('T', ' ');
+  return new Date(date.getTime() + 3 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
 }
 
 /** Empties every table and writes the seed catalog, the demo accounts and the customer's order history. */
