@@ -70,24 +70,21 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const hash = await hashPassword(password);
     const status = typeof body.status === 'string' && body.status === 'Pending' ? 'Pending' : 'Active';
     try {
-      const info = ctx.db
+      ctx.db
         .prepare(
           'INSERT INTO users (name, email, phone, password_hash, role, status, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
         )
         .run(name, email, phone, hash, 'Customer', status, nowText());
-      const user = findUserByEmail(ctx, email);
-      return sendOk(
-        reply,
-        {
-          message: 'Registration successful. You can now sign in.',
-          user: user ? publicUser(user) : { id: Number(info.lastInsertRowid) },
-        },
-        'Registration successful.',
-      );
     } catch {
       // Two registrations of one address at the same moment: the second loses on the unique index.
       return sendValidation(reply, { email: ['The email has already been taken.'] });
     }
+    const user = findUserByEmail(ctx, email);
+    return sendOk(
+      reply,
+      { message: 'Registration successful. You can now sign in.', user: user ? publicUser(user) : null },
+      'Registration successful.',
+    );
   });
 
   app.post('/password/reset-link', async (request, reply) => {

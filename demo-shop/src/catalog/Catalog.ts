@@ -36,12 +36,13 @@ function readDimensions(value: unknown): Record<string, string> {
 
 function readAttributes(value: unknown): AttributeRecord[] {
   if (!Array.isArray(value)) return [];
+  const items: unknown[] = value;
   const out: AttributeRecord[] = [];
-  for (const item of value) {
+  for (const item of items) {
     if (typeof item !== 'object' || item === null) continue;
-    const r = Object.fromEntries(Object.entries(item));
-    const name = r.name;
-    const v = r.value;
+    const r = new Map<string, unknown>(Object.entries(item));
+    const name = r.get('name');
+    const v = r.get('value');
     if (typeof name === 'string') out.push({ name, value: typeof v === 'string' ? v : null });
   }
   return out;
