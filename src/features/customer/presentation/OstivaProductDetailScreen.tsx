@@ -18,6 +18,9 @@ import { PriceTierCards } from './PriceTierCards';
 import { SpecsGrid } from './SpecsGrid';
 import './productDetail.css';
 
+// The header is 280 px high and sticks with 56 px showing.
+const HERO_COLLAPSE_AT = 280 - 56 - 40;
+
 export const DETAIL_UNAVAILABLE_NOTICE = 'Full details unavailable — showing catalog preview.';
 
 /** One product in full: gallery, tiers, specifications, and the quantity and add bar. */
@@ -34,6 +37,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
   const [quantity, setQuantity] = useState(1);
   const [selectedTier, setSelectedTier] = useState(0);
   const adding = useRef(false);
+  const [collapsed, setCollapsed] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
@@ -91,8 +95,14 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
 
   return (
     <div className="pd">
-      <div className="pd__scroll">
-        <ProductHero view={view} />
+      <div
+        className="pd__scroll"
+        onScroll={(e) => {
+          // Only crossing the threshold redraws: the header then fades to a plain bar.
+          setCollapsed(e.currentTarget.scrollTop >= HERO_COLLAPSE_AT);
+        }}
+      >
+        <ProductHero view={view} collapsed={collapsed} />
         <div className="pd__under-hero">
           <article className="pd-card">
             {notice !== null ? <p className="pd-card__notice">{notice}</p> : null}

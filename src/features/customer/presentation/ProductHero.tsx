@@ -9,7 +9,7 @@ const loadGallery = () => import('./ProductGallery');
 const ProductGallery = lazy(loadGallery);
 
 /** The collapsing dark header: gallery or single picture or category icon, and the page counter. */
-export function ProductHero({ view }: { view: ProductDetailView }) {
+export function ProductHero({ view, collapsed }: { view: ProductDetailView; collapsed: boolean }) {
   const [imageIndex, setImageIndex] = useState(0);
   const product = view.product;
   const images = view.images;
@@ -41,7 +41,7 @@ export function ProductHero({ view }: { view: ProductDetailView }) {
   }
 
   return (
-    <header className="pd-hero">
+    <header className={collapsed ? 'pd-hero pd-hero--collapsed' : 'pd-hero'}>
       <div className="pd-hero__disc" aria-hidden="true" />
       <div className="pd-hero__picture" data-hero-tag={`prod_${product.id}`}>
         {picture}
