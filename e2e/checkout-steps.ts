@@ -1,0 +1,73 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { DEMO_CUSTOMER } from './fixtures';
+
+/** From a fresh start to the customer home: skip the introduction and sign in as the demo customer. */
+export async function signInAsCustomer(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await page.getByLabel('Email address').fill(DEMO_CUSTOMER.email);
+  await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
+  await page.getByRole('button', { name: 'Log in' }).click();
+  await expect(page.getByRole('navigation', { name: 'Home' })).toBeVisible();
+}
+
+/** Adds `lines` different in-stock products from the catalog, one unit each. */
+export async function addCatalogLines(page: Page, lines: number): Promise<void> {
+  const addButtons = page.getByRole('button', { name: /^Add .+ to cart$/ });
+  await expect(addButtons.first()).toBeVisible();
+  let added = 0;
+  for (let i = 0; added < lines; i++) {
+    const button = addButtons.nth(i);
+    await button.scrollIntoViewIfNeeded();
+    const before = await cartBadgeCount(page);
+    await button.click();
+    // An out-of-stock product is refused with a red snack bar and leaves the badge as it was.
+    await expect
+      .poll(async () => (await cartBadgeCount(page)) > before || (await page.getByRole('alert').count()) > 0)
+      .toBe(true);
+    if ((await cartBadgeCount(page)) > before) added++;
+    if (i > lines + 40) throw new Error(`only ${added} products could be added`);
+  }
+  await expect(page.getByTestId('cart-badge')).toHaveText(String(lines));
+}
+
+async function cartBadgeCount(page: Page): Promise<number> {
+  const badge = page.getByTestId('cart-badge');
+  if ((await badge.count()) === 0) return 0;
+  return Number(await badge.textContent());
+}
+
+export function checkoutButton(page: Page): Locator {
+  return page.getByRole('button', { name: /^Continue to payment • KSh / });
+}
+
+/** From the home: the cart tab, then "Proceed to Secure Checkout", until the server figures are in. */
+export async function openCheckout(page: Page): Promise<void> {
+  await page.getByRole('navigation', { name: 'Home' }).getByRole('button', { name: 'My Cart' }).click();
+  await page.getByRole('button', { name: 'Proceed to Secure Checkout' }).click();
+  await expect(page.getByRole('heading', { name: 'SECURE CHECKOUT' })).toBeVisible();
+  await expect(checkoutButton(page)).toBeEnabled();
+}
+
+export async function fillDelivery(
+  page: Page,
+  street = 'Kimathi Street, Eagle House 2nd Floor',
+): Promise<void> {
+  await page.getByLabel('First name').fill('Amina');
+  await page.getByLabel('Last name (optional)').fill('Otieno');
+  await page.getByLabel('Phone (M-Pesa)').fill('0712345678');
+  await page.getByLabel('Street / building').fill(street);
+}
+
+/** The amount on a summary row of the checkout screen, as shown. */
+export async function summaryAmount(page: Page, label: string): Promise<string> {
+  const row = page
+    .getByRole('region', { name: 'Order summary' })
+    .locator('.co-row', { has: page.getByText(label, { exact: true }) });
+  return (await row.locator('.co-row__amount').textContent()) ?? '';
+}
+
+/** The value of a ticket row ("ORDER", "PAYMENT", "ADDRESS", "TOTAL"). */
+export function ticketValue(page: Page, label: string): Locator {
+  return page.locator('.ticket-row', { has: page.getByText(label, { exact: true }) }).locator('dd');
+}
