@@ -5,7 +5,17 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'node_modules', 'android', 'demo-shop/data', 'test-results', 'playwright-report', '.tsbuild', 'bench-results', 'scripts/*.mjs'],
+    ignores: [
+      'dist',
+      'node_modules',
+      'android',
+      'demo-shop/data',
+      'test-results',
+      'playwright-report',
+      '.tsbuild',
+      'bench-results',
+      'scripts/*.mjs',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
@@ -34,6 +44,11 @@ export default tseslint.config(
       '@typescript-eslint/require-await': 'off',
       '@typescript-eslint/no-empty-function': 'off',
     },
+  },
+  {
+    // Playwright fixtures call their argument `use`, which is not React's.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   { files: ['eslint.config.js'], ...tseslint.configs.disableTypeChecked },
 );

@@ -83,8 +83,8 @@ export const test = base.extend<Fixtures>({
   baseURL: async ({}, use) => {
     await use(process.env.E2E_SHOP_URL);
   },
-  page: async ({ page, admin, consoleErrors, allowConsoleErrors }, use) => {
-    void admin; // every journey starts from the seed with no faults
+  // Depends on `admin` so that every journey starts from the seed with no faults.
+  page: async ({ page, admin: _admin, consoleErrors, allowConsoleErrors }, use) => {
     page.on('console', (msg) => {
       if (msg.type() === 'error' && !BENIGN.some((re) => re.test(msg.text()))) consoleErrors.push(msg.text());
     });
