@@ -15,18 +15,28 @@ export async function signInAsCustomer(page: Page): Promise<void> {
 export async function addCatalogLines(page: Page, lines: number): Promise<void> {
   const addButtons = page.getByRole('button', { name: /^Add .+ to cart$/ });
   await expect(addButtons.first()).toBeVisible();
+  // The grid draws only the cards near the view, so go by name and scroll on when all drawn ones are tried.
+  const tried = new Set<string>();
   let added = 0;
-  for (let i = 0; added < lines; i++) {
-    const button = addButtons.nth(i);
-    await button.scrollIntoViewIfNeeded();
+  while (added < lines) {
+    const names = await addButtons.evaluateAll((buttons) =>
+      buttons.map((b) => b.getAttribute('aria-label') ?? ''),
+    );
+    const name = names.find((n) => !tried.has(n));
+    if (name === undefined) {
+      if (tried.size > lines + 60) throw new Error(`only ${added} products could be added`);
+      await addButtons.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 600);
+      continue;
+    }
+    tried.add(name);
     const before = await cartBadgeCount(page);
-    await button.click();
+    await page.getByRole('button', { name, exact: true }).click();
     // An out-of-stock product is refused with a red snack bar and leaves the badge as it was.
     await expect
       .poll(async () => (await cartBadgeCount(page)) > before || (await page.getByRole('alert').count()) > 0)
       .toBe(true);
     if ((await cartBadgeCount(page)) > before) added++;
-    if (i > lines + 40) throw new Error(`only ${added} products could be added`);
   }
   await expect(page.getByTestId('cart-badge')).toHaveText(String(lines));
 }
