@@ -19,6 +19,31 @@ class RecordingStore extends FakePreferenceStore {
   }
 }
 
+/** A store whose reads answer what it held at the first read, and only once `open` is called. */
+class StaleReadStore extends RecordingStore {
+  private _snapshot: Map<string, boolean | string> | null = null;
+  private _release: () => void = () => undefined;
+  private readonly _gate = new Promise<void>((resolve) => {
+    this._release = resolve;
+  });
+  open(): void {
+    this._release();
+  }
+  private async _read(key: string): Promise<boolean | string | undefined> {
+    this._snapshot ??= new Map(this.values);
+    await this._gate;
+    return this._snapshot.get(key);
+  }
+  override async getBool(key: string): Promise<boolean | null> {
+    const v = await this._read(key);
+    return typeof v === 'boolean' ? v : null;
+  }
+  override async getString(key: string): Promise<string | null> {
+    const v = await this._read(key);
+    return typeof v === 'string' ? v : null;
+  }
+}
+
 async function loaded(
   store = new RecordingStore(),
 ): Promise<{ state: OstivaAppState; store: RecordingStore }> {
@@ -155,6 +180,56 @@ describe('OstivaAppState session', () => {
       prefsLoaded: true,
     });
     expect((await loaded(store)).state.onboardingComplete).toBe(false);
+  });
+});
+
+describe('OstivaAppState operations before the first load has finished', () => {
+  const stored: [string, boolean | string][] = [
+    ['user_logged_in', true],
+    ['user_role', 'staff'],
+    ['user_email', 'driver@ostiva.test'],
+    ['user_name', 'Jane Driver'],
+  ];
+
+  it.each<[string, (s: OstivaAppState) => Promise<void>, Partial<OstivaAppState>]>([
+    [
+      'completeOnboarding',
+      (s) => s.completeOnboarding(),
+      { onboardingComplete: true, loggedIn: true, role: 'staff', email: 'driver@ostiva.test' },
+    ],
+    [
+      'login',
+      (s) => s.login('amina@shop.co.ke', 'customer', 'Amina'),
+      {
+        onboardingComplete: false,
+        loggedIn: true,
+        role: 'customer',
+        email: 'amina@shop.co.ke',
+        name: 'Amina',
+      },
+    ],
+    [
+      'logout',
+      (s) => s.logout(),
+      // The role is not the operation's: the stored one is still read.
+      { loggedIn: false, role: 'staff', email: '', name: '' },
+    ],
+    [
+      'resetAll',
+      (s) => s.resetAll(),
+      { onboardingComplete: false, loggedIn: false, role: 'customer', email: '', name: '' },
+    ],
+  ])('%s is not undone by the load reading the old values', async (_op, operation, expected) => {
+    const store = new StaleReadStore();
+    for (const [key, value] of stored) store.values.set(key, value);
+    const state = new OstivaAppState(store);
+    // The load has asked for the old values; the operation writes before they arrive.
+    await operation(state);
+    store.open();
+    await vi.waitFor(() => {
+      expect(state.prefsLoaded).toBe(true);
+    });
+    expect(state).toMatchObject(expected);
   });
 });
 

@@ -9,6 +9,8 @@ const KEY_ROLE = 'user_role';
 const KEY_EMAIL = 'user_email';
 const KEY_NAME = 'user_name';
 
+type SessionField = 'onboardingComplete' | 'loggedIn' | 'role' | 'email' | 'name';
+
 /** The stored sign-in session and the in-memory staff runsheet, shared by every screen. */
 export class OstivaAppState extends Observable {
   onboardingComplete = false;
@@ -20,6 +22,8 @@ export class OstivaAppState extends Observable {
   readonly deliveries: readonly DeliveryOrder[] = demoRunsheet();
 
   private readonly _store: PreferenceStore | undefined;
+  // Fields an operation has set since start: a first load that finishes later must not undo them.
+  private readonly _setSinceStart = new Set<SessionField>();
 
   constructor(store?: PreferenceStore) {
     super();
@@ -41,17 +45,23 @@ export class OstivaAppState extends Observable {
     const role = await prefs.getString(KEY_ROLE);
     const email = await prefs.getString(KEY_EMAIL);
     const name = await prefs.getString(KEY_NAME);
-    this.onboardingComplete = onboarding ?? false;
-    this.loggedIn = loggedIn ?? false;
-    this.role = role ?? 'customer';
-    this.email = email ?? '';
-    this.name = name ?? '';
+    const fresh = (field: SessionField) => !this._setSinceStart.has(field);
+    if (fresh('onboardingComplete')) this.onboardingComplete = onboarding ?? false;
+    if (fresh('loggedIn')) this.loggedIn = loggedIn ?? false;
+    if (fresh('role')) this.role = role ?? 'customer';
+    if (fresh('email')) this.email = email ?? '';
+    if (fresh('name')) this.name = name ?? '';
     this.prefsLoaded = true;
     this.notifyListeners();
   }
 
+  private _mark(...fields: SessionField[]): void {
+    for (const field of fields) this._setSinceStart.add(field);
+  }
+
   async login(email: string, role: string, name: string): Promise<void> {
     const prefs = this._prefs();
+    this._mark('loggedIn', 'role', 'email', 'name');
     this.loggedIn = true;
     this.role = role;
     this.email = email;
@@ -66,6 +76,7 @@ export class OstivaAppState extends Observable {
   /** Clears the local session only (the token is the auth repository's); role and onboarding stay. */
   async logout(): Promise<void> {
     const prefs = this._prefs();
+    this._mark('loggedIn', 'email', 'name');
     this.loggedIn = false;
     this.email = '';
     this.name = '';
@@ -77,6 +88,7 @@ export class OstivaAppState extends Observable {
 
   async completeOnboarding(): Promise<void> {
     const prefs = this._prefs();
+    this._mark('onboardingComplete');
     this.onboardingComplete = true;
     await prefs.setBool(KEY_ONBOARDING, true);
     this.notifyListeners();
@@ -85,6 +97,7 @@ export class OstivaAppState extends Observable {
   /** Back to a fresh install: every stored key removed, every job pending again. */
   async resetAll(): Promise<void> {
     const prefs = this._prefs();
+    this._mark('onboardingComplete', 'loggedIn', 'role', 'email', 'name');
     this.onboardingComplete = false;
     this.loggedIn = false;
     this.role = 'customer';
