@@ -29,12 +29,15 @@ describe('OstivaOnboardingScreen', () => {
         .closest('section')
         ?.getAttribute('aria-hidden');
     expect(slideShown('Renewable Energy Solutions')).toBe('false');
+    // The first slides' button holds only the chevron: no hidden "Get Started" text either.
+    expect(screen.queryByText('Get Started')).not.toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(slideShown('Smart Home & Sound Systems')).toBe('false');
     expect(screen.getByRole('button', { name: 'Skip' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Next' }));
     expect(slideShown('Seamless COD Deliveries')).toBe('false');
     expect(screen.queryByRole('button', { name: 'Skip' })).not.toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Next' })).not.toBeInTheDocument();
     expect(platform.preferences.values.has('onboarding_complete')).toBe(false);
     await user.click(screen.getByRole('button', { name: 'Get Started' }));
     expect(await screen.findByRole('heading', { name: 'Login' })).toBeInTheDocument();

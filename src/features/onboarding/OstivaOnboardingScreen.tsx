@@ -107,16 +107,20 @@ export function OstivaOnboardingScreen() {
         <button
           type="button"
           className={page >= LAST ? 'onb__next onb__next--finish' : 'onb__next'}
-          aria-label={page >= LAST ? 'Get Started' : 'Next'}
+          aria-label={page >= LAST ? undefined : 'Next'}
           onClick={onNext}
         >
-          <span className="onb__next-chevron" aria-hidden="true">
-            <Icon svg={chevronRight} size={28} color="#ffffff" />
-          </span>
-          <span className="onb__next-label" aria-hidden="true">
-            Get Started
-            <Icon svg={arrowForward} size={20} color="#ffffff" />
-          </span>
+          {/* Only the current face is in the page, so "Get Started" exists on the last slide alone. */}
+          {page >= LAST ? (
+            <span key="label" className="onb__next-label">
+              Get Started
+              <Icon svg={arrowForward} size={20} color="#ffffff" />
+            </span>
+          ) : (
+            <span key="chevron" className="onb__next-chevron" aria-hidden="true">
+              <Icon svg={chevronRight} size={28} color="#ffffff" />
+            </span>
+          )}
         </button>
       </footer>
     </main>

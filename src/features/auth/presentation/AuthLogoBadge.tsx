@@ -7,7 +7,7 @@ import { LogoImage } from '../../../ui/LogoImage';
 export function AuthLogoBadge({ size, onTap }: { size: number; onTap?: () => void }) {
   return (
     <div className="auth-badge" style={{ width: size, height: size }} onClick={onTap}>
-      <LogoImage height={Math.round(size * 0.62)} fallbackSize={Math.round(size * 0.5)} />
+      <LogoImage height={size * 0.62} fallbackSize={size * 0.5} />
     </div>
   );
 }

@@ -74,6 +74,11 @@ describe('OstivaSignUpScreen', () => {
         },
       },
     ]);
+    // The shop reads the body as sent: keys in this order.
+    expect(platform.http.requests[0]!.body).toBe(
+      '{"name":"Tula Nerei","email":"tula@example.co.ke","phone":"+254712345678",' +
+        '"password":"Secret 1","password_confirmation":"Secret 1","status":"Pending"}',
+    );
     expect(platform.http.requests[0]!.headers?.Authorization).toBeUndefined();
     expect(platform.secureStore.values.size).toBe(0);
   });
