@@ -20,7 +20,7 @@ const plugin = vi.hoisted(() => {
 });
 
 vi.mock('@capacitor/inappbrowser', () => ({
-  DefaultWebViewOptions: { showURL: true, closeButtonText: 'Close', android: { hardwareBack: false } },
+  DefaultWebViewOptions: { showURL: true, closeButtonText: 'Close', android: { hardwareBack: true } },
   InAppBrowser: {
     addListener: async (event: string, listener: Listener) => {
       plugin.calls.push(`listen ${event}`);
@@ -64,7 +64,7 @@ describe('CapacitorPaymentWebView', () => {
     expect(plugin.calls.slice(0, 3).every((c) => c.startsWith('listen'))).toBe(true);
     expect(plugin.openInWebView.mock.calls[0]?.[0]).toMatchObject({
       url: 'https://shop.example/pay/1',
-      options: { closeButtonText: 'Done', showToolbar: true, android: { hardwareBack: true } },
+      options: { closeButtonText: 'Done', showToolbar: true, android: { hardwareBack: false } },
     });
     plugin.emit('browserPageNavigationCompleted', { url: 'https://shop.example/order-confirm/1' });
     expect(seen).toEqual([

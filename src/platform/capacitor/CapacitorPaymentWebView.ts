@@ -10,8 +10,8 @@ interface ActiveView {
 
 /**
  * The payment page in the In-App Browser's own native web view: it has no Capacitor bridge, so the page can
- * never reach the app's plugins. Its toolbar shows the page address and a "Done" button; the hardware back
- * key walks back through the page's history and then closes it.
+ * never reach the app's plugins. Its toolbar shows the page address and a "Done" button. The hardware back
+ * key closes it at once, as back leaves any other screen, instead of walking back into pages already paid.
  */
 export class CapacitorPaymentWebView implements PaymentWebView {
   readonly embedded = false;
@@ -55,7 +55,7 @@ export class CapacitorPaymentWebView implements PaymentWebView {
             showURL: true,
             showNavigationButtons: false,
             closeButtonText: 'Done',
-            android: { ...DefaultWebViewOptions.android, hardwareBack: true },
+            android: { ...DefaultWebViewOptions.android, hardwareBack: false },
           },
         });
       } catch (error) {
