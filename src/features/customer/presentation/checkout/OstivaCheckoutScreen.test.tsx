@@ -216,6 +216,13 @@ describe('OstivaCheckoutScreen', () => {
     expect(rowValue('PAYMENT')).toBe('Confirmed');
     expect(rowValue('ADDRESS')).toBe('Kimathi Street, Eagle House');
     expect(rowValue('TOTAL')).toBe('KSh 5,570');
+    // Only the reference is heavier; the total is set apart by its colour alone.
+    expect(['ORDER', 'PAYMENT', 'ADDRESS', 'TOTAL'].map(rowStyle)).toEqual([
+      'ticket-row__value is-bold',
+      'ticket-row__value',
+      'ticket-row__value',
+      'ticket-row__value is-orange',
+    ]);
     expect(screen.getByText('2x Mono Solar Panel 300W, 1x Deep Cycle Gel Battery 200Ah')).toBeVisible();
     expect(cart.isEmpty).toBe(true);
     expect(nav().depth).toBe(2);
@@ -303,4 +310,8 @@ describe('OstivaCheckoutScreen', () => {
 function rowValue(label: string): string | null {
   const row = screen.getByText(label).closest('.ticket-row');
   return row?.querySelector('dd')?.textContent ?? null;
+}
+
+function rowStyle(label: string): string | null {
+  return screen.getByText(label).closest('.ticket-row')?.querySelector('dd')?.className ?? null;
 }
