@@ -204,7 +204,7 @@ describe('CartService.syncForCheckout', () => {
     await expect(cart.syncForCheckout()).resolves.toBe(true);
   });
 
-  it('posts the quantity of the moment and fails when lines are added mid-walk', async () => {
+  it('posts the quantity of the moment', async () => {
     const gate = deferred<HttpResponse>();
     const platform = shop((req) =>
       req.url.endsWith('/cart/store') && req.body?.includes('SOL-1') ? gate.promise : undefined,
@@ -218,15 +218,30 @@ describe('CartService.syncForCheckout', () => {
     gate.resolve(jsonResponse(200, {}));
     await expect(run).resolves.toBe(true);
     expect(lines(platform.http.requests)).toContain('POST /cart/store {"code":"PMP-2","qty":2}');
+  });
 
-    const gate2 = deferred<HttpResponse>();
-    const again = shop((req) => (req.url.endsWith('/cart/store') ? gate2.promise : undefined));
-    const second = cart.syncForCheckout();
-    await until(() => again.http.requests.some((r) => r.url.endsWith('/cart/store')));
-    await cart.addProduct(product({ id: 5, code: 'C5' }));
-    gate2.resolve(jsonResponse(200, {}));
-    await expect(second).resolves.toBe(false);
+  it.each<[string, (cart: CartService) => Promise<void>]>([
+    ['a line is added', (cart) => cart.addProduct(product({ id: 5, code: 'C5' }))],
+    [
+      'a line is swapped for another',
+      async (cart) => {
+        await cart.decrement(cart.items[1]!);
+        await cart.addProduct(product({ id: 5, code: 'C5' }));
+      },
+    ],
+  ])('fails when %s mid-walk and selects nothing', async (_name, change) => {
+    const gate = deferred<HttpResponse>();
+    const platform = shop((req) => (req.url.endsWith('/cart/store') ? gate.promise : undefined));
+    const cart = new CartService();
+    await cart.addProduct(solar);
+    await cart.addProduct(pump);
+    const run = cart.syncForCheckout();
+    await until(() => platform.http.requests.some((r) => r.url.endsWith('/cart/store')));
+    await change(cart);
+    gate.resolve(jsonResponse(200, {}));
+    await expect(run).resolves.toBe(false);
     expect(cart.message).toBe('The cart changed while it was being prepared. Try again.');
+    expect(platform.http.requests.some((r) => r.url.endsWith('/cart/selected-store'))).toBe(false);
   });
 
   it('never interleaves two runs on the server cart', async () => {

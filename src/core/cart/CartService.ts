@@ -28,6 +28,9 @@ export class CartChangedError extends Error {
  */
 export class CartService extends Observable {
   private _lines: CartItem[] = [];
+  // Bumped whenever a line is added or removed, so a sync notices a removal and an add between two
+  // of its checks even though the number of lines is the same again.
+  private _linesVersion = 0;
   private _itemsView: readonly CartItem[] = Object.freeze([]);
   private _subtotal = 0;
   private _isSyncing = false;
@@ -87,6 +90,7 @@ export class CartService extends Observable {
       if (line) this._lines[index] = new CartItem(line.product, line.quantity + quantity);
     } else {
       this._lines.push(new CartItem(product, quantity));
+      this._linesVersion++;
     }
     this._changed();
   }
@@ -104,19 +108,24 @@ export class CartService extends Observable {
     const line = this._lines[index];
     if (!line) return;
     if (line.quantity >= 2) this._lines[index] = new CartItem(line.product, line.quantity - 1);
-    else this._lines.splice(index, 1);
+    else {
+      this._lines.splice(index, 1);
+      this._linesVersion++;
+    }
     this._changed();
   }
 
   /** After a placed order; a previous message stays. */
   async clear(): Promise<void> {
     this._lines = [];
+    this._linesVersion++;
     this._changed();
   }
 
   /** On logout. */
   clearLocal(): void {
     this._lines = [];
+    this._linesVersion++;
     this._message = null;
     this._changed();
   }
@@ -149,21 +158,23 @@ export class CartService extends Observable {
 
     try {
       const codes: string[] = [];
+      const version = this._linesVersion;
+      const changed = () => this._linesVersion !== version;
       const lineCount = this._lines.length;
       for (let i = 0; i < lineCount; i++) {
         const line = this._lines[i];
-        if (!line || this._lines.length !== lineCount) throw new CartChangedError();
+        if (!line || changed()) throw new CartChangedError();
         const product = line.product;
         if (!product.inStock) return this._fail(`${product.name} is out of stock.`);
         let code = product.code;
         if (code === '' || code === product.id) code = await this._resolveProductCode(product);
         if (code === '') return this._fail(`Could not resolve product code for ${product.name}.`);
-        if (this._lines.length !== lineCount) throw new CartChangedError();
+        if (changed()) throw new CartChangedError();
         // Read the quantity now: the customer may have changed it while the code was looked up.
         const quantity = this._lines[i]?.quantity ?? line.quantity;
         await this._cartRepository.addItem(code, quantity);
         codes.push(code);
-        if (this._lines.length !== lineCount) throw new CartChangedError();
+        if (changed()) throw new CartChangedError();
       }
       if (codes.length === 0) return this._fail('No valid products to checkout.');
       await this._cartRepository.selectAll(codes);
