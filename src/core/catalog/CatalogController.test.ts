@@ -1,7 +1,7 @@
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse } from '../../platform/fake/FakePlatform';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
-import { deferred, installPlatform, requestLine, until, type Answer } from '../network/testSupport';
+import { deferred, installPlatform, requestLine, settle, until, type Answer } from '../network/testSupport';
 import { CatalogController } from './CatalogController';
 
 function page(ids: (string | number)[], pageNo = 1, lastPage = 1): HttpResponse {
@@ -73,6 +73,25 @@ describe('CatalogController.loadInitial', () => {
     expect(controller.displayProducts.map((p) => p.id)).toEqual(['1', '2']);
     expect(controller.categories).toHaveLength(2);
     expect(controller.loading).toBe(false);
+  });
+
+  it('waits for both requests before it reports a failure', async () => {
+    const categories = deferred<HttpResponse>();
+    searchHost({
+      '/listings/featured?page=1': () => new NetworkError(),
+      '/categories?parent_id=null': categories.promise,
+    });
+    const controller = new CatalogController();
+    const seen: boolean[] = [];
+    controller.addListener(() => seen.push(controller.loading));
+    const load = controller.loadInitial();
+    await settle();
+    expect(controller.loading).toBe(true);
+    expect(controller.error).toBeNull();
+    categories.resolve(TOP);
+    await load;
+    expect(controller.error).toBe('Could not load catalog. Check your connection.');
+    expect(seen).toEqual([true, false]);
   });
 });
 
@@ -253,6 +272,57 @@ describe('CatalogController overlapping first-page loads', () => {
     await newer;
     expect(controller.loading).toBe(false);
     expect(controller.displayProducts.map((p) => p.id)).toEqual(['new']);
+  });
+
+  it('shows the categories of an initial load that ends after a newer search', async () => {
+    const categories = deferred<HttpResponse>();
+    searchHost({
+      '/listings/featured?page=1': page([1]),
+      '/categories?parent_id=null': categories.promise,
+      '/search/products?q=tv&page=1': page(['tv']),
+    });
+    const controller = new CatalogController();
+    const initial = controller.loadInitial();
+    await controller.search('tv');
+    const listener = vi.fn();
+    controller.addListener(listener);
+    categories.resolve(TOP);
+    await initial;
+    expect(controller.categories.map((c) => c.id)).toEqual(['sol', 'inv']);
+    expect(controller.displayProducts.map((p) => p.id)).toEqual(['tv']);
+    // The screen must hear of the categories that arrived.
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(controller.loading).toBe(false);
+  });
+
+  it('keeps the subcategories of the parent when a search inside it starts before they arrive', async () => {
+    const subcategories = deferred<HttpResponse>();
+    const { platform, controller } = await started({
+      '/categories?parent_id=sol': subcategories.promise,
+      '/search/products?q=kit&category=sol&page=1&include_descendants=1': page(['kit']),
+    });
+    const select = controller.selectParentCategory('sol');
+    await controller.search('kit');
+    subcategories.resolve(jsonResponse(200, { data: [{ id: 'panels', name: 'Panels' }] }));
+    await select;
+    expect(controller.subcategories.map((c) => c.id)).toEqual(['panels']);
+    expect(controller.displayProducts.map((p) => p.id)).toEqual(['kit']);
+    expect(primaryPaths(platform.http.requests)).not.toContain(
+      '/categories/sol/products?page=1&include_descendants=1',
+    );
+
+    // An answer for a parent the customer has left is not shown.
+    const late = deferred<HttpResponse>();
+    const again = await started({
+      '/categories?parent_id=sol': late.promise,
+      '/categories?parent_id=inv': jsonResponse(200, { data: [{ id: 'x', name: 'X' }] }),
+      '/categories/inv/products?page=1&include_descendants=1': page([8]),
+    });
+    const left = again.controller.selectParentCategory('sol');
+    await again.controller.selectParentCategory('inv');
+    late.resolve(jsonResponse(200, { data: [{ id: 'panels', name: 'Panels' }] }));
+    await left;
+    expect(again.controller.subcategories.map((c) => c.id)).toEqual(['x']);
   });
 
   it('does not append a next page to a list for another selection', async () => {

@@ -80,10 +80,10 @@ export class CatalogController extends Observable {
     this._subcategories = Object.freeze([]);
     this.notifyListeners();
     try {
-      const [featured, categories] = await Promise.all([
+      const [featured, categories] = await CatalogController._both(
         this._repository.featured(1),
         this._repository.topLevelCategories(),
-      ]);
+      );
       const topLevel = CatalogMapper.categoriesFromList(categories.data, { requireProducts: true });
       const page = CatalogController._mapPage(featured);
       // The top-level categories do not depend on the selection, so a newer load does not void them.
@@ -131,10 +131,13 @@ export class CatalogController extends Observable {
     this.notifyListeners();
     try {
       const subcategories = await this._repository.categories(id);
+      // A search started meanwhile inside this parent still needs its subcategories.
+      if (this._selectedParentId === id) {
+        this._subcategories = Object.freeze(
+          CatalogMapper.categoriesFromList(subcategories.data, { requireProducts: false }),
+        );
+      }
       if (generation !== this._generation) return;
-      this._subcategories = Object.freeze(
-        CatalogMapper.categoriesFromList(subcategories.data, { requireProducts: false }),
-      );
       const page = await this._request(1);
       if (generation === this._generation) this._applyFirstPage(page, true);
     } catch {
@@ -222,10 +225,20 @@ export class CatalogController extends Observable {
     return ++this._generation;
   }
 
-  /** Only the latest load clears the flag: an older one ending first must not hide the spinner. */
+  /**
+   * Only the latest load clears the flag: an older one ending first must not hide the spinner. Every
+   * load still notifies at its end, since an older initial load may have brought the categories.
+   */
   private _endLoad(generation: number): void {
-    if (generation !== this._generation) return;
-    this._loading = false;
+    if (generation === this._generation) this._loading = false;
     this.notifyListeners();
+  }
+
+  /** Waits for both requests, even when one fails early, then raises the first failure. */
+  private static async _both(a: Promise<JsonMap>, b: Promise<JsonMap>): Promise<[JsonMap, JsonMap]> {
+    const [ra, rb] = await Promise.allSettled([a, b]);
+    if (ra.status === 'rejected') throw ra.reason;
+    if (rb.status === 'rejected') throw rb.reason;
+    return [ra.value, rb.value];
   }
 }
