@@ -1,11 +1,13 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './ui.css';
 
 type Fit = 'cover' | 'contain' | 'fit-width';
 
 /**
  * A picture from the network that loads lazily and shows `fallback` while it loads and when it fails.
- * An empty `src` shows the fallback without any request.
+ * An empty `src` shows the fallback without any request. With `deferMs`, the request starts only once
+ * the picture has stayed on screen that long, so a fast fling does not fetch and draw every picture it
+ * passes (as Flutter's scroll-aware images do).
  */
 export function NetworkImage({
   src,
@@ -14,6 +16,7 @@ export function NetworkImage({
   alt = '',
   className,
   style,
+  deferMs = 0,
 }: {
   src: string | null;
   fallback: ReactNode;
@@ -21,7 +24,18 @@ export function NetworkImage({
   alt?: string;
   className?: string;
   style?: CSSProperties;
+  deferMs?: number;
 }) {
+  const [ready, setReady] = useState(deferMs <= 0);
+  useEffect(() => {
+    if (ready) return;
+    const timer = setTimeout(() => {
+      setReady(true);
+    }, deferMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [ready, deferMs]);
   const [status, setStatus] = useState<{ src: string | null; state: 'loading' | 'loaded' | 'error' }>({
     src,
     state: 'loading',
@@ -29,10 +43,11 @@ export function NetworkImage({
   // A new address starts over (a recycled card, a gallery page).
   const state = status.src === src ? status.state : 'loading';
   const usable = src !== null && src !== '';
+  const load = usable && ready;
   return (
     <div className={className ? `net-img ${className}` : 'net-img'} style={style}>
-      {!usable || state !== 'loaded' ? <div className="net-img__fallback">{fallback}</div> : null}
-      {usable && state !== 'error' ? (
+      {!load || state !== 'loaded' ? <div className="net-img__fallback">{fallback}</div> : null}
+      {load && state !== 'error' ? (
         <img
           className={`net-img__img net-img__img--${fit}${state === 'loaded' ? ' is-loaded' : ''}`}
           src={src}

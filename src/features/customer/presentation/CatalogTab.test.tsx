@@ -118,7 +118,13 @@ describe('product card', () => {
     expect(relative.querySelector('img')).toBeNull();
     expect(relative.querySelector('svg')).not.toBeNull();
     const other = screen.getByText('Product 2').closest('article')!;
+    // A card's picture is fetched once the card has stayed on screen a moment.
+    expect(other.querySelector('img')).toBeNull();
+    act(() => {
+      vi.advanceTimersByTime(250);
+    });
     expect(other.querySelector('img')).toHaveAttribute('src', 'https://img.test/p2.png');
+    expect(relative.querySelector('img')).toBeNull();
   });
 
   it('adds one unit with a green notice, and shows the refusal of an out-of-stock product in red', async () => {

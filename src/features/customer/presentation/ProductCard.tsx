@@ -6,6 +6,9 @@ import { formatKsh, ratingText } from '../../../core/format';
 import { Icon } from '../../../ui/Icon';
 import { ProductImage } from './ProductImage';
 
+// Cards that fly past in a fling never fetch their picture.
+const PICTURE_DEFER_MS = 250;
+
 /** One catalog card: the whole card opens the product, the round button adds one unit. */
 export const ProductCard = memo(function ProductCard({
   product,
@@ -20,7 +23,7 @@ export const ProductCard = memo(function ProductCard({
   return (
     <article className="pcard">
       <div className="pcard__picture">
-        <ProductImage product={product} iconSize={44} fit="fit-width" />
+        <ProductImage product={product} iconSize={44} fit="fit-width" deferMs={PICTURE_DEFER_MS} />
         <span className="pcard__tier">TIER-1</span>
       </div>
       <div className="pcard__text">
