@@ -139,7 +139,7 @@ describe('log out', () => {
     expect(screen.queryByRole('searchbox')).toBeNull();
   });
 
-  it('stays on the home when the server sign-out fails', async () => {
+  it('still signs out on this phone when the server sign-out fails (the token is gone already)', async () => {
     const { registry } = await renderHome();
     const appState = registry.get(OstivaAppState);
     vi.spyOn(registry.get(AuthRepository), 'logout').mockRejectedValue(new Error('offline'));
@@ -148,10 +148,20 @@ describe('log out', () => {
     await flush();
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     await flush();
-    expect(stateLogout).not.toHaveBeenCalled();
-    // The menu stays open over the home, which keeps it out of the accessibility tree meanwhile.
+    expect(stateLogout).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
+  });
+
+  it('stays on the home when the session cannot be cleared from the store', async () => {
+    const { registry } = await renderHome();
+    vi.spyOn(registry.get(OstivaAppState), 'logout').mockRejectedValue(new Error('store'));
+    const clearLocal = vi.spyOn(registry.get(CartService), 'clearLocal');
+    fireEvent.click(screen.getByRole('button', { name: 'Open menu' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
+    await flush();
+    expect(clearLocal).not.toHaveBeenCalled();
     expect(screen.getByRole('button', { name: 'Log Out' })).toBeInTheDocument();
-    expect(screen.getByRole('searchbox', { hidden: true })).toBeInTheDocument();
   });
 });
 

@@ -78,8 +78,13 @@ export function OstivaCustomerHome() {
   };
 
   const logOut = async () => {
-    // Each step waits for the one before; a failure leaves the home as it is.
-    await readService(AuthRepository).logout();
+    // Each step waits for the one before. A failed server sign-out has already deleted the token, so
+    // the local session ends too; staying on the home would leave a signed-in look with no token.
+    try {
+      await readService(AuthRepository).logout();
+    } catch {
+      // nothing to show: the customer asked to leave, and is signed out on this phone
+    }
     await readService(OstivaAppState).logout();
     readService(CartService).clearLocal();
     if (!mounted.current) return;
