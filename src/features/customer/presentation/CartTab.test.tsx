@@ -106,4 +106,15 @@ describe('cart tab', () => {
     // Back on the cart, the server's figures stand in the summary.
     expect(screen.getByTestId('cart-total')).toHaveTextContent('KSh 3,930');
   });
+
+  it('still opens checkout when the customer leaves the tab while the totals load', async () => {
+    const gate = deferred<HttpResponse>();
+    await openCart(shopRoute(gate.promise), twoAt1500);
+    fireEvent.click(screen.getByRole('button', { name: 'Proceed to Secure Checkout' }));
+    await flush();
+    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    gate.resolve(jsonResponse(200, { message: 'ok' }));
+    await flush();
+    expect(screen.getAllByRole('heading', { name: 'Checkout', hidden: true })).toHaveLength(1);
+  });
 });

@@ -1,42 +1,24 @@
-import { useRef } from 'react';
 import cartIcon from '@material-symbols/svg-400/outlined/shopping_cart.svg?raw';
 import lockIcon from '@material-symbols/svg-400/outlined/lock-fill.svg?raw';
 import type { CartService } from '../../../core/cart/CartService';
 import type { CheckoutService } from '../../../core/checkout/CheckoutService';
 import { formatKsh } from '../../../core/format';
-import { useMounted, useNavigator } from '../../../app/navigator';
 import { Icon } from '../../../ui/Icon';
 import { CartLineCard } from './CartLineCard';
 import './cart.css';
-import { OstivaCheckoutScreen } from './checkout/OstivaCheckoutScreen';
 
 /** The cart: waiting, empty, or the lines above the summary panel and the checkout button. */
 export function CartTab({
   cart,
   checkout,
   onGoShopping,
+  onProceed,
 }: {
   cart: CartService;
   checkout: CheckoutService;
   onGoShopping: () => void;
+  onProceed: () => void;
 }) {
-  const navigator = useNavigator();
-  const mounted = useMounted();
-  const proceeding = useRef(false);
-
-  const proceed = async () => {
-    // A second tap while the totals load would push a second checkout screen.
-    if (proceeding.current) return;
-    proceeding.current = true;
-    try {
-      await checkout.loadTotals();
-      if (!mounted.current) return;
-      void navigator.push(<OstivaCheckoutScreen />);
-    } finally {
-      proceeding.current = false;
-    }
-  };
-
   const items = cart.items;
   if (cart.isSyncing && items.length === 0) {
     return (
@@ -101,13 +83,7 @@ export function CartTab({
             {formatKsh(total)}
           </span>
         </div>
-        <button
-          type="button"
-          className="btn-raised cart-summary__checkout"
-          onClick={() => {
-            void proceed();
-          }}
-        >
+        <button type="button" className="btn-raised cart-summary__checkout" onClick={onProceed}>
           Proceed to Secure Checkout
           <Icon svg={lockIcon} size={16} color="#fff" />
         </button>

@@ -12,6 +12,7 @@ import { HomeBottomNav } from './HomeBottomNav';
 import { CustomerDrawer, type DrawerDestination } from './CustomerDrawer';
 import { CatalogTab } from './CatalogTab';
 import { CartTab } from './CartTab';
+import { OstivaCheckoutScreen } from './checkout/OstivaCheckoutScreen';
 import { ComingSoonScreen } from './ComingSoonScreen';
 import { ProfileTabPlaceholder } from './ProfileTabPlaceholder';
 import './customerHome.css';
@@ -41,6 +42,7 @@ export function OstivaCustomerHome() {
   const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchTextRef = useRef(searchText);
   searchTextRef.current = searchText;
+  const proceeding = useRef(false);
 
   // After the first frame: drop any leftover cart message.
   useEffect(() => {
@@ -77,6 +79,20 @@ export function OstivaCustomerHome() {
     void navigator.push(<ComingSoonScreen title={d.title} text={d.text} />);
   };
 
+  // Lives in the home, not the cart tab: leaving the tab while the totals load still opens checkout.
+  const proceedToCheckout = async () => {
+    // A second tap while the totals load would push a second checkout screen.
+    if (proceeding.current) return;
+    proceeding.current = true;
+    try {
+      await readService(CheckoutService).loadTotals();
+      if (!mounted.current) return;
+      void navigator.push(<OstivaCheckoutScreen />);
+    } finally {
+      proceeding.current = false;
+    }
+  };
+
   const logOut = async () => {
     // Each step waits for the one before. A failed server sign-out has already deleted the token, so
     // the local session ends too; staying on the home would leave a signed-in look with no token.
@@ -101,6 +117,9 @@ export function OstivaCustomerHome() {
         checkout={checkout}
         onGoShopping={() => {
           setSelectedTab(0);
+        }}
+        onProceed={() => {
+          void proceedToCheckout();
         }}
       />
     );
