@@ -30,6 +30,14 @@ export const config = {
   mapTileHost: setting(env.VITE_MAP_TILE_HOST, pageOrigin),
   appVersion: setting(env.VITE_APP_VERSION, () => '1.0.0'),
   appBuild: setting(env.VITE_APP_BUILD, () => '1'),
+  /**
+   * SHA-256 fingerprints (hex, comma-separated) of the certificates the web build counts as its own signers,
+   * since a web build has none; a downloaded update must carry exactly these. The demo shop's by default.
+   */
+  appSigningSha256: setting(
+    env.VITE_APP_SIGNING_SHA256,
+    () => 'C09821C4379DEB8D9CF86A7DF004EFE53F1874924781C2633E2976CB502C28E0',
+  ),
   /** Developer menu accounts (login screen); the demo shop's accounts by default. */
   devCustomerEmail: setting(env.VITE_DEV_CUSTOMER_EMAIL, () => 'customer@ostiva.test'),
   devStaffEmail: setting(env.VITE_DEV_STAFF_EMAIL, () => 'driver@ostiva.test'),

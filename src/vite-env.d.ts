@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_HOST?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_APP_SIGNING_SHA256?: string;
   readonly VITE_DEV_CUSTOMER_EMAIL?: string;
   readonly VITE_DEV_STAFF_EMAIL?: string;
   readonly VITE_PLACEHOLDER_CUSTOMER_EMAIL?: string;

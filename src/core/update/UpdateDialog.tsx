@@ -1,48 +1,157 @@
-import systemUpdate from '@material-symbols/svg-400/outlined/system_update_alt.svg?raw';
-import type { Navigator } from '../../app/navigator';
+import { AlertDialog } from '@base-ui/react/alert-dialog';
+import { Progress } from '@base-ui/react/progress';
+import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
+import downloadIcon from '@material-symbols/svg-400/outlined/download.svg?raw';
+import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
+import { useState } from 'react';
 import { useBackHandler } from '../../app/backHandlers';
+import { useMounted, type Navigator } from '../../app/navigator';
 import { Icon } from '../../ui/Icon';
 import type { UpdateInfo } from './UpdateInfo';
+import { PERMISSION_MESSAGE, UpdateService } from './UpdateService';
 import './UpdateDialog.css';
 
-function VersionBadge({ caption, label, tone }: { caption: string; label: string; tone: 'grey' | 'orange' }) {
+const TITLE = 'Update Required';
+const BODY = 'A new version of Ostiva Zaridedud is available.\nPlease update to continue.';
+const INSTALL_STARTED = 'Install started — follow the prompt above.';
+const PREPARING = 'Preparing download...';
+
+/** Nothing inside the app may close this dialog, so the back action is taken and dropped. */
+function ignoreBack(): void {
+  // Deliberately empty.
+}
+
+function keepOpen(): void {
+  // The dialog stays until the installed update replaces the app.
+}
+
+function statusLine(installStarted: boolean, progress: number): string {
+  if (installStarted) return INSTALL_STARTED;
+  if (progress > 0) return `Downloading... ${String(Math.round(progress * 100))}%`;
+  return PREPARING;
+}
+
+function VersionBadge({
+  caption,
+  label,
+  background,
+  color,
+}: {
+  caption: string;
+  label: string;
+  background: string;
+  color: string;
+}) {
   return (
-    <span className={`update-dialog__badge update-dialog__badge--${tone}`}>{`${caption}: v${label}`}</span>
+    <span className="update-dialog__badge" style={{ background, color }}>
+      {`${caption}: v${label}`}
+    </span>
   );
 }
 
 /** Blocks the app until the update is installed: no tap outside, back action or button closes it. */
 export function UpdateDialog({ info }: { info: UpdateInfo }) {
-  useBackHandler(true, () => undefined);
+  const [service] = useState(() => new UpdateService());
+  const [isDownloading, setIsDownloading] = useState(false);
+  const [progress, setProgress] = useState(0);
+  const [errorMessage, setErrorMessage] = useState<string | null>(null);
+  const [installStarted, setInstallStarted] = useState(false);
+  const mounted = useMounted();
+  useBackHandler(true, ignoreBack);
+
+  const startUpdate = async () => {
+    setIsDownloading(true);
+    setErrorMessage(null);
+    setProgress(0);
+    // A new attempt reads from the start, even after an installer that failed to open.
+    setInstallStarted(false);
+    try {
+      await service.downloadAndInstall(info.apkUrl, {
+        onError: (message) => {
+          if (!mounted.current) return;
+          setIsDownloading(false);
+          setErrorMessage(message);
+        },
+        onDownloaded: () => {
+          if (mounted.current) setInstallStarted(true);
+        },
+        onProgress: (fraction) => {
+          if (mounted.current) setProgress(fraction);
+        },
+      });
+    } catch {
+      // The permission query itself failed: offer the button again rather than a bar that never moves.
+      if (!mounted.current) return;
+      setIsDownloading(false);
+      setErrorMessage(PERMISSION_MESSAGE);
+    }
+  };
+
   return (
-    <div className="update-dialog__barrier">
-      <div
-        className="update-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby="update-dialog-title"
-      >
-        <div className="update-dialog__icon">
-          <Icon svg={systemUpdate} size={32} color="#fff" />
-        </div>
-        <h2 id="update-dialog-title" className="update-dialog__title">
-          Update Required
-        </h2>
-        <p className="update-dialog__body">
-          {'A new version of Ostiva Zaridedud is available.\nPlease update to continue.'}
-        </p>
-        <div className="update-dialog__versions">
-          <VersionBadge caption="Current" label={info.currentVersion} tone="grey" />
-          <span aria-hidden="true">→</span>
-          <VersionBadge caption="Latest" label={info.latestVersion} tone="orange" />
-        </div>
-        {info.releaseNotes !== '' && <div className="update-dialog__notes">{info.releaseNotes}</div>}
-      </div>
-    </div>
+    <AlertDialog.Root open onOpenChange={keepOpen}>
+      <AlertDialog.Portal>
+        <AlertDialog.Backdrop className="update-dialog__barrier" />
+        <AlertDialog.Viewport className="update-dialog__viewport">
+          <AlertDialog.Popup className="update-dialog">
+            <div className="update-dialog__icon">
+              <Icon svg={systemUpdate} size={40} color="var(--c-primary)" />
+            </div>
+            <AlertDialog.Title className="update-dialog__title">{TITLE}</AlertDialog.Title>
+            <AlertDialog.Description className="update-dialog__body">{BODY}</AlertDialog.Description>
+            <div className="update-dialog__versions">
+              <VersionBadge
+                caption="Current"
+                label={info.currentVersion}
+                background="#eeeeee"
+                color="#555555"
+              />
+              <Icon svg={arrowForward} size={18} color="#9e9e9e" />
+              <VersionBadge
+                caption="Latest"
+                label={info.latestVersion}
+                background="rgba(255, 165, 0, 0.15)"
+                color="#c77700"
+              />
+            </div>
+            {info.releaseNotes !== '' && <div className="update-dialog__notes">{info.releaseNotes}</div>}
+            {errorMessage !== null && (
+              <div className="update-dialog__error" role="alert">
+                {errorMessage}
+              </div>
+            )}
+            {isDownloading ? (
+              <div className="update-dialog__progress">
+                <Progress.Root
+                  value={progress > 0 ? progress * 100 : null}
+                  aria-label="Update download"
+                  className="update-dialog__bar"
+                >
+                  <Progress.Track className="update-dialog__track">
+                    <Progress.Indicator className="update-dialog__indicator" />
+                  </Progress.Track>
+                </Progress.Root>
+                <p className="update-dialog__status" aria-live="polite">
+                  {statusLine(installStarted, progress)}
+                </p>
+              </div>
+            ) : (
+              <button
+                type="button"
+                className="btn-raised update-dialog__button"
+                onClick={() => void startUpdate()}
+              >
+                <Icon svg={downloadIcon} size={22} color="currentColor" />
+                {errorMessage === null ? 'Download & Install Update' : 'Retry Download'}
+              </button>
+            )}
+          </AlertDialog.Popup>
+        </AlertDialog.Viewport>
+      </AlertDialog.Portal>
+    </AlertDialog.Root>
   );
 }
 
-/** Shows the dialog above every page; settles only if the dialog is ever taken away. */
+/** Shows the dialog above every page; settles only if the dialog is ever taken away, which the app never does. */
 UpdateDialog.show = function show(navigator: Navigator, info: UpdateInfo): Promise<void> {
   return navigator.showDialog(() => <UpdateDialog info={info} />).then(() => undefined);
 };

@@ -1,3 +1,4 @@
+import { config } from '../../config';
 import type { Platform } from '../types';
 import { FetchHttp } from './FetchHttp';
 import { IdbKeyValueBackend } from './IdbKeyValueBackend';
@@ -20,6 +21,14 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     clipboard: new WebClipboard(),
     paymentWebView: new WebPaymentWebView(),
-    packageInstaller: new WebPackageInstaller(),
+    packageInstaller: new WebPackageInstaller(signingFingerprints(config.appSigningSha256)),
   };
+}
+
+/** "AB:CD..., EF01..." as upper-case hex fingerprints. */
+export function signingFingerprints(setting: string): string[] {
+  return setting
+    .split(/[,\s]+/)
+    .map((f) => f.replace(/:/g, '').toUpperCase())
+    .filter((f) => /^[0-9A-F]{64}$/.test(f));
 }
