@@ -1,0 +1,107 @@
+import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
+import mobile from '@material-symbols/svg-400/outlined/mobile_2.svg?raw';
+import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
+import { formatKsh } from '../../../core/format';
+import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import { Icon } from '../../../ui/Icon';
+import { CollectSheet } from './CollectSheet';
+
+/** "Select Payment Mode": M-Pesa push or physical cash. */
+export function CollectPaymentModeSheet({
+  open,
+  onClose,
+  onMpesa,
+  onCash,
+}: {
+  open: boolean;
+  onClose: () => void;
+  onMpesa: () => void;
+  onCash: () => void;
+}) {
+  return (
+    <CollectSheet open={open} title="Select Payment Mode" onClose={onClose}>
+      <div className="collect-choices">
+        <CollectChoice
+          icon={mobile}
+          tint="#3ddc84"
+          title="M-Pesa STK Push Prompt"
+          subtitle="Triggers instant push authorization to payee phone"
+          onTap={onMpesa}
+        />
+        <hr className="collect-choices__divider" />
+        <CollectChoice
+          icon={payments}
+          tint="#ffa500"
+          title="Physical Cash COD"
+          subtitle="Accept physical banknotes from client at handover"
+          onTap={onCash}
+        />
+      </div>
+    </CollectSheet>
+  );
+}
+
+function CollectChoice({
+  icon,
+  tint,
+  title,
+  subtitle,
+  onTap,
+}: {
+  icon: string;
+  tint: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
+  return (
+    <button type="button" className="collect-choice" onClick={onTap}>
+      <span className="collect-choice__icon" style={{ background: `${tint}22` }}>
+        <Icon svg={icon} size={24} color={tint} />
+      </span>
+      <span className="collect-choice__text">
+        <span className="collect-choice__title">{title}</span>
+        <span className="collect-choice__subtitle">{subtitle}</span>
+      </span>
+      <Icon svg={chevronRight} size={22} color="#6b7380" />
+    </button>
+  );
+}
+
+/** "💵 Confirm Physical Cash COD": the driver confirms the banknotes were handed over. */
+export function CollectCashSheet({
+  open,
+  order,
+  onClose,
+  onConfirm,
+}: {
+  open: boolean;
+  order: DeliveryOrder;
+  onClose: () => void;
+  onConfirm: () => void;
+}) {
+  const amount = formatKsh(order.codAmount);
+  return (
+    <CollectSheet open={open} title="💵 Confirm Physical Cash COD" onClose={onClose}>
+      <p className="collect-cash__text">
+        {'Confirm that the client '}
+        <strong>{order.customerName}</strong>
+        {' has paid '}
+        <strong>{amount}</strong>
+        {' in physical cash banknotes.'}
+      </p>
+      <div className="collect-cash__invoice">
+        <span>Wholesale Invoice total:</span>
+        <span className="collect-cash__total">{amount}</span>
+      </div>
+      <div className="collect-actions">
+        <button type="button" className="route-btn route-btn--outline" onClick={onClose}>
+          Cancel
+        </button>
+        <button type="button" className="route-btn route-btn--green" onClick={onConfirm}>
+          Confirm Received
+        </button>
+      </div>
+    </CollectSheet>
+  );
+}

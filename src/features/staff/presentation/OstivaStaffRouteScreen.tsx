@@ -1,0 +1,211 @@
+import add from '@material-symbols/svg-400/outlined/add.svg?raw';
+import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import myLocation from '@material-symbols/svg-400/outlined/my_location.svg?raw';
+import navigation from '@material-symbols/svg-400/outlined/navigation-fill.svg?raw';
+import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
+import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useMounted, useNavigator } from '../../../app/navigator';
+import { useService } from '../../../core/services/hooks';
+import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import { Icon } from '../../../ui/Icon';
+import { showSnackBar } from '../../../ui/snackbar';
+import { CollectStkPushDialog, CollectWaitingDialog } from './CollectMpesaDialogs';
+import { CollectCashSheet, CollectPaymentModeSheet } from './CollectPaymentSheets';
+import { RouteBottomPanel } from './RouteBottomPanel';
+import { useRouteClock } from './routeClock';
+import { getActiveRoutePoints } from './routeGeometry';
+import { RouteScanOverlay } from './RouteScanOverlay';
+import { RouteScanSuccessDialog } from './RouteScanSuccessDialog';
+import './route.css';
+import './routeCollect.css';
+
+// Leaflet comes with the map only, after the screen has drawn.
+const RouteMap = lazy(() => import('./RouteMap'));
+
+/** How long the simulated barcode scan takes. */
+export const SCAN_MS = 2000;
+
+type PaymentStep = 'none' | 'mode' | 'cash' | 'mpesa' | 'waiting';
+
+/** One runsheet job on the dark route map: scan the warranty tag, then collect the cash due. */
+export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
+  const appState = useService(OstivaAppState);
+  const navigator = useNavigator();
+  const mounted = useMounted();
+  const clock = useRouteClock();
+  const [isScannerOpen, setScannerOpen] = useState(false);
+  const [isScanning, setScanning] = useState(false);
+  const [isScanVerified, setScanVerified] = useState(false);
+  const [scanDialogOpen, setScanDialogOpen] = useState(false);
+  const [payment, setPayment] = useState<PaymentStep>('none');
+  const scanTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const completed = order.status === 'Completed';
+  const points = useMemo(() => getActiveRoutePoints(order.route), [order.route]);
+
+  useEffect(
+    () => () => {
+      if (scanTimer.current !== null) clearTimeout(scanTimer.current);
+    },
+    [],
+  );
+
+  const runScanner = () => {
+    setScanning(true);
+    scanTimer.current = setTimeout(() => {
+      scanTimer.current = null;
+      if (!mounted.current) return;
+      setScanning(false);
+      setScanVerified(true);
+      setScanDialogOpen(true);
+    }, SCAN_MS);
+  };
+
+  const openScanner = () => {
+    setScannerOpen(true);
+    setScanVerified(false);
+  };
+
+  const collect = () => {
+    if (isScanVerified) {
+      setPayment('mode');
+      return;
+    }
+    showSnackBar({
+      message: 'Please scan product serial tag to verify handover first!',
+      tone: 'error',
+      durationMs: 4000,
+    });
+  };
+
+  const finish = (message: string) => {
+    appState.completeDelivery(order.id);
+    setPayment('none');
+    showSnackBar({ message, tone: 'success' });
+    navigator.pop();
+  };
+
+  const statusClass = completed ? 'route-status route-status--done' : 'route-status';
+  return (
+    <div className="route-screen">
+      <header className="route-bar">
+        <button
+          type="button"
+          className="icon-btn route-bar__back"
+          aria-label="Back"
+          onClick={() => {
+            navigator.pop();
+          }}
+        >
+          <Icon svg={arrowBack} size={24} color="#ffffff" />
+        </button>
+        <div className="route-bar__titles">
+          <p className="route-bar__caption">ROUTE LOGISTICS VIEW</p>
+          <h1 className="route-bar__title">{`Run ${order.id}`}</h1>
+        </div>
+        <span className={statusClass}>{order.status}</span>
+      </header>
+
+      <div className="route-area">
+        <Suspense fallback={<div className="route-map route-map--loading" />}>
+          <RouteMap points={points} completed={completed} clock={clock} />
+        </Suspense>
+        <div className="route-info">
+          <span className="route-info__icon" aria-hidden="true">
+            <Icon svg={navigation} size={20} color="#ffffff" />
+          </span>
+          <div className="route-info__text">
+            <p className="route-info__caption">CURRENT IN-TRANSIT ROUTE</p>
+            <p className="route-info__route">{order.route}</p>
+          </div>
+          <span className="route-info__distance">8.4 KM</span>
+        </div>
+        <div className="route-map-buttons">
+          {buildMapIconButton(myLocation, 'My location')}
+          {buildMapIconButton(add, 'Zoom in')}
+          {buildMapIconButton(remove, 'Zoom out')}
+        </div>
+        {isScannerOpen ? (
+          <RouteScanOverlay
+            scanning={isScanning}
+            clock={clock}
+            onClose={() => {
+              setScannerOpen(false);
+            }}
+            onScan={runScanner}
+          />
+        ) : null}
+      </div>
+
+      <RouteBottomPanel
+        order={order}
+        completed={completed}
+        verified={isScanVerified}
+        onOpenScanner={openScanner}
+        onCollect={collect}
+      />
+
+      <RouteScanSuccessDialog
+        open={scanDialogOpen}
+        items={order.items}
+        onDismiss={() => {
+          setScanDialogOpen(false);
+        }}
+        onDone={() => {
+          setScanDialogOpen(false);
+          setScannerOpen(false);
+        }}
+      />
+      <CollectPaymentModeSheet
+        open={payment === 'mode'}
+        onClose={() => {
+          setPayment('none');
+        }}
+        onMpesa={() => {
+          setPayment('mpesa');
+        }}
+        onCash={() => {
+          setPayment('cash');
+        }}
+      />
+      <CollectCashSheet
+        open={payment === 'cash'}
+        order={order}
+        onClose={() => {
+          setPayment('none');
+        }}
+        onConfirm={() => {
+          finish(`COD Verified! Runsheet ${order.id} complete.`);
+        }}
+      />
+      <CollectStkPushDialog
+        open={payment === 'mpesa'}
+        order={order}
+        onCancel={() => {
+          setPayment('none');
+        }}
+        onPush={() => {
+          setPayment('waiting');
+        }}
+      />
+      <CollectWaitingDialog
+        open={payment === 'waiting'}
+        onBack={() => {
+          setPayment('none');
+        }}
+        onPaid={() => {
+          if (mounted.current) finish(`COD payment received. Run ${order.id} complete!`);
+        }}
+      />
+    </div>
+  );
+}
+
+// The map is moved and zoomed by gestures; these buttons are the terminal's look and do nothing yet.
+function buildMapIconButton(svg: string, label: string) {
+  return (
+    <button key={label} type="button" className="route-map-button" aria-label={label}>
+      <Icon svg={svg} size={22} color="#ffffff" />
+    </button>
+  );
+}

@@ -1,0 +1,79 @@
+import barcodeScanner from '@material-symbols/svg-400/outlined/barcode_scanner.svg?raw';
+import call from '@material-symbols/svg-400/outlined/call-fill.svg?raw';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
+import checkCircleFill from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
+import packageIcon from '@material-symbols/svg-400/outlined/package_2.svg?raw';
+import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
+import person from '@material-symbols/svg-400/outlined/person.svg?raw';
+import { formatKsh } from '../../../core/format';
+import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import { Icon } from '../../../ui/Icon';
+
+/** The job's client, goods and cash due, with the scan tile and "Collect COD". */
+export function RouteBottomPanel({
+  order,
+  completed,
+  verified,
+  onOpenScanner,
+  onCollect,
+}: {
+  order: DeliveryOrder;
+  completed: boolean;
+  verified: boolean;
+  onOpenScanner: () => void;
+  onCollect: () => void;
+}) {
+  return (
+    <section className="route-panel" aria-label="Delivery">
+      <div className="route-panel__client">
+        <span className="route-panel__avatar" aria-hidden="true">
+          <Icon svg={person} size={24} color="#ffffff" />
+        </span>
+        <div className="route-panel__who">
+          <p className="route-panel__name">{order.customerName}</p>
+          <p className="route-panel__address">{order.address}</p>
+        </div>
+        {/* Calling is not part of the terminal yet: the icon is only a cue. */}
+        <span className="route-panel__phone" aria-hidden="true">
+          <Icon svg={call} size={20} color="#ffffff" />
+        </span>
+      </div>
+      <div className="route-panel__items">
+        <Icon svg={packageIcon} size={18} color="#9aa3ae" />
+        <span>{order.items}</span>
+      </div>
+      <hr className="route-panel__divider" />
+      <div className="route-panel__due">
+        <div className="route-panel__amount">
+          <p className="route-panel__caption">COD CASH AMOUNT DUE</p>
+          <p className="route-panel__ksh">{formatKsh(order.codAmount)}</p>
+        </div>
+        {completed ? (
+          <p className="route-panel__done">
+            <Icon svg={checkCircleFill} size={22} color="#3ddc84" />
+            Job Complete
+          </p>
+        ) : (
+          <div className="route-panel__actions">
+            <button
+              type="button"
+              className={verified ? 'route-scan-tile route-scan-tile--verified' : 'route-scan-tile'}
+              aria-label={verified ? 'Serial tag verified, scan again' : 'Scan serial tag'}
+              onClick={onOpenScanner}
+            >
+              <Icon
+                svg={verified ? checkCircle : barcodeScanner}
+                size={24}
+                color={verified ? '#3ddc84' : '#ffffff'}
+              />
+            </button>
+            <button type="button" className="route-btn route-btn--orange route-collect" onClick={onCollect}>
+              <Icon svg={payments} size={20} color="#ffffff" />
+              Collect COD
+            </button>
+          </div>
+        )}
+      </div>
+    </section>
+  );
+}
