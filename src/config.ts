@@ -47,6 +47,19 @@ export const config = {
     () => 'customer@ostivazaridedud.co.ke',
   ),
   placeholderDriverEmail: setting(env.VITE_PLACEHOLDER_DRIVER_EMAIL, () => 'driver@ostivazaridedud.co.ke'),
+  /** Settings page: the default shipping depot and the placeholder M-Pesa phone. */
+  defaultShippingDepot: setting(
+    env.VITE_DEFAULT_SHIPPING_DEPOT,
+    () => 'Ostiva Depot, Enterprise Road, Industrial Area, Nairobi',
+  ),
+  placeholderMpesaPhone: setting(env.VITE_PLACEHOLDER_MPESA_PHONE, () => '+254 712 345 678'),
+  /** Dealer support: each contact as shown on its card and as put on the clipboard. */
+  supportHotlineDisplay: setting(env.VITE_SUPPORT_HOTLINE_DISPLAY, () => '0709 OSTIVA (0709 678 482)'),
+  supportHotlineDigits: setting(env.VITE_SUPPORT_HOTLINE_DIGITS, () => '0709678482'),
+  supportWhatsappDisplay: setting(env.VITE_SUPPORT_WHATSAPP_DISPLAY, () => '+254 722 678 482'),
+  supportWhatsappNumber: setting(env.VITE_SUPPORT_WHATSAPP_NUMBER, () => '+254722678482'),
+  supportEmail: setting(env.VITE_SUPPORT_EMAIL, () => 'dealers@ostivazaridedud.co.ke'),
+  headquartersLine: setting(env.VITE_HEADQUARTERS_LINE, () => 'Ostiva Plaza, 3rd Floor, Tom Mboya Street'),
 } as const;
 
 export type AppConfig = typeof config;

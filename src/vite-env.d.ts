@@ -13,6 +13,14 @@ interface ImportMetaEnv {
   readonly VITE_DEV_STAFF_EMAIL?: string;
   readonly VITE_PLACEHOLDER_CUSTOMER_EMAIL?: string;
   readonly VITE_PLACEHOLDER_DRIVER_EMAIL?: string;
+  readonly VITE_DEFAULT_SHIPPING_DEPOT?: string;
+  readonly VITE_PLACEHOLDER_MPESA_PHONE?: string;
+  readonly VITE_SUPPORT_HOTLINE_DISPLAY?: string;
+  readonly VITE_SUPPORT_HOTLINE_DIGITS?: string;
+  readonly VITE_SUPPORT_WHATSAPP_DISPLAY?: string;
+  readonly VITE_SUPPORT_WHATSAPP_NUMBER?: string;
+  readonly VITE_SUPPORT_EMAIL?: string;
+  readonly VITE_HEADQUARTERS_LINE?: string;
 }
 
 interface ImportMeta {

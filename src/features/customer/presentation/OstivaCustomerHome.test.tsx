@@ -178,6 +178,6 @@ describe('drawer', () => {
     expect(within(menu).getByText('wanjiru@duka.co.ke')).toBeInTheDocument();
     fireEvent.click(within(menu).getByRole('button', { name: 'My Orders' }));
     await flush();
-    expect(screen.getByRole('heading', { name: 'My Orders' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'MY ORDERS' })).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { useNavigator, useMounted } from '../../../app/navigator';
 import { readService, useService } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
@@ -13,17 +13,19 @@ import { CustomerDrawer, type DrawerDestination } from './CustomerDrawer';
 import { CatalogTab } from './CatalogTab';
 import { CartTab } from './CartTab';
 import { OstivaCheckoutScreen } from './checkout/OstivaCheckoutScreen';
-import { ComingSoonScreen } from './ComingSoonScreen';
-import { ProfileTabPlaceholder } from './ProfileTabPlaceholder';
+import { OstivaCustomerOrdersScreen } from './OstivaCustomerOrdersScreen';
+import { OstivaCustomerProfileScreen } from './OstivaCustomerProfileScreen';
+import { OstivaDealerSupportScreen } from './OstivaDealerSupportScreen';
+import { OstivaSettingsScreen } from './OstivaSettingsScreen';
 import './customerHome.css';
 
 export const SEARCH_DEBOUNCE_MS = 450;
 
-const DESTINATIONS: Record<DrawerDestination, { title: string; text: string }> = {
-  orders: { title: 'My Orders', text: 'Your wholesale orders will be listed here.' },
-  codReceipts: { title: 'COD Cash Receipts', text: 'Your cash-on-delivery receipts will be listed here.' },
-  support: { title: 'Dealer Support', text: 'Our dealer support channels will be listed here.' },
-  settings: { title: 'Settings', text: 'App settings will be shown here.' },
+const DESTINATIONS: Record<DrawerDestination, () => ReactElement> = {
+  orders: () => <OstivaCustomerOrdersScreen codOnly={false} />,
+  codReceipts: () => <OstivaCustomerOrdersScreen codOnly />,
+  support: () => <OstivaDealerSupportScreen />,
+  settings: () => <OstivaSettingsScreen />,
 };
 
 /** The signed-in customer's home: catalog, cart and profile tabs, top bar and side drawer. */
@@ -75,8 +77,7 @@ export function OstivaCustomerHome() {
 
   const openDestination = (destination: DrawerDestination) => {
     setDrawerOpen(false);
-    const d = DESTINATIONS[destination];
-    void navigator.push(<ComingSoonScreen title={d.title} text={d.text} />);
+    void navigator.push(DESTINATIONS[destination]());
   };
 
   // Lives in the home, not the cart tab: leaving the tab while the totals load still opens checkout.
@@ -125,7 +126,7 @@ export function OstivaCustomerHome() {
     );
   } else if (selectedTab === 2) {
     // Only the selected tab exists, so the profile starts anew (and reloads) on every visit.
-    body = <ProfileTabPlaceholder />;
+    body = <OstivaCustomerProfileScreen />;
   } else {
     body = (
       <CatalogTab

@@ -1,0 +1,69 @@
+import { useEffect, useState } from 'react';
+import { useMounted } from '../../../app/navigator';
+import { AuthRepository } from '../../../core/auth/AuthRepository';
+import type { JsonMap } from '../../../core/format';
+import { OrderRepository } from '../../../core/repositories/OrderRepository';
+import { useService } from '../../../core/services/hooks';
+import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import { ordersFromResponse } from './OrdersMapping';
+import { profileFigures } from './ProfileFigures';
+import { ProfileActiveOrder, ProfileHistory, ProfilePartnerCard } from './ProfileSections';
+import './profile.css';
+
+const ERROR_TEXT = 'Could not refresh profile right now.';
+
+/** The profile tab: partner card with order figures, the order under way and the completed ones. */
+export function OstivaCustomerProfileScreen() {
+  const mounted = useMounted();
+  const appState = useService(OstivaAppState);
+  const [repositories] = useState(() => ({ auth: new AuthRepository(), orders: new OrderRepository() }));
+  const [loading, setLoading] = useState(true);
+  const [profile, setProfile] = useState<JsonMap>({});
+  const [orders, setOrders] = useState<readonly JsonMap[]>([]);
+  const [error, setError] = useState<string | null>(null);
+
+  useEffect(() => {
+    // The tab is built anew on every visit, so loading once per mount is loading on every visit.
+    void (async () => {
+      setLoading(true);
+      setError(null);
+      try {
+        const [nextProfile, listAnswer] = await Promise.all([
+          repositories.auth.fetchProfileData(),
+          repositories.orders.list(),
+        ]);
+        const nextOrders = ordersFromResponse(listAnswer);
+        if (!mounted.current) return;
+        setProfile(nextProfile);
+        setOrders(nextOrders);
+        setLoading(false);
+      } catch {
+        if (!mounted.current) return;
+        setLoading(false);
+        setError(ERROR_TEXT);
+      }
+    })();
+  }, [repositories, mounted]);
+
+  const figures = profileFigures(profile, orders, appState);
+
+  return (
+    <div className="profile" data-testid="profile-scroll">
+      {loading && (
+        <div className="profile-progress" role="progressbar" aria-label="Loading profile">
+          <span className="profile-progress__bar" />
+        </div>
+      )}
+      <div className="profile__column">
+        {error !== null && (
+          <p className="profile-error" role="alert">
+            {error}
+          </p>
+        )}
+        <ProfilePartnerCard figures={figures} />
+        <ProfileActiveOrder order={figures.activeOrder} phone={figures.phone} />
+        <ProfileHistory orders={figures.completedOrders} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,37 @@
+import { Icon } from '../../../ui/Icon';
+
+/** A contact channel: accent icon in a light circle, title over value, and a "Copy" button in the accent. */
+export function SupportCard({
+  accent,
+  icon,
+  onCopy,
+  value,
+  title,
+}: {
+  accent: string;
+  icon: string;
+  onCopy: () => void;
+  value: string;
+  title: string;
+}) {
+  return (
+    <div className="support-card">
+      <span className="support-card__icon" style={{ background: `${accent}1f` }}>
+        <Icon svg={icon} size={22} color={accent} />
+      </span>
+      <span className="support-card__text">
+        <span className="support-card__title">{title}</span>
+        <span className="support-card__value">{value}</span>
+      </span>
+      <button
+        type="button"
+        className="support-card__copy"
+        style={{ background: accent }}
+        aria-label={`Copy ${title}`}
+        onClick={onCopy}
+      >
+        Copy
+      </button>
+    </div>
+  );
+}
