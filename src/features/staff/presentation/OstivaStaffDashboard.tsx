@@ -1,65 +1,160 @@
 import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg?raw';
+import mopedIcon from '@material-symbols/svg-400/outlined/moped.svg?raw';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import { useState } from 'react';
 import { useMounted, useNavigator } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { readService, useService } from '../../../core/services/hooks';
+import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { formatKsh } from '../../../core/format';
+import { showSnackBar } from '../../../ui/snackbar';
 import { Icon } from '../../../ui/Icon';
+import { OstivaLoginScreen } from '../../auth/presentation/OstivaLoginScreen';
+import { CashCollectionSheet } from './CashCollectionSheet';
+import { OstivaShiftReportsScreen } from './OstivaShiftReportsScreen';
+import { OstivaStaffRouteScreen } from './OstivaStaffRouteScreen';
+import { OstivaTerminalSettingsScreen } from './OstivaTerminalSettingsScreen';
+import { RunProgressCard } from './RunProgressCard';
+import { RunsheetJobCard } from './RunsheetJobCard';
+import { StaffDrawer, type StaffDestination } from './StaffDrawer';
+import './staffDashboard.css';
 
-// A stand-in for the logistics terminal: names the signed-in role and lets the driver sign out.
+/** The driver's logistics terminal: the day's runsheet with its progress and cash totals. */
 export function OstivaStaffDashboard() {
-  const appState = useService(OstivaAppState);
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [busy, setBusy] = useState(false);
+  const appState = useService(OstivaAppState);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetJob, setSheetJob] = useState<DeliveryOrder | null>(null);
 
-  const signOut = async () => {
-    setBusy(true);
+  const jobs = appState.deliveries;
+
+  const openRoute = (job: DeliveryOrder) => {
+    void navigator.push(<OstivaStaffRouteScreen job={job} />);
+  };
+
+  const confirmCashCollectionSheet = (job: DeliveryOrder) => {
+    setSheetJob(job);
+    setSheetOpen(true);
+  };
+
+  const confirmCollected = (job: DeliveryOrder) => {
+    readService(OstivaAppState).completeDelivery(job.id);
+    setSheetOpen(false);
+    showSnackBar({ message: `COD Verified! Delivery ${job.id} complete.`, tone: 'success' });
+  };
+
+  const openDestination = (destination: StaffDestination) => {
+    setDrawerOpen(false);
+    if (destination === 'reports') {
+      void navigator.push(<OstivaShiftReportsScreen />);
+    } else if (destination === 'settings') {
+      void navigator.push(<OstivaTerminalSettingsScreen />);
+    } else if (destination === 'routeMapping') {
+      const current = readService(OstivaAppState).deliveries;
+      const job = current.find((d) => d.status === 'Pending') ?? current[0];
+      // The runsheet always holds the demo jobs; with none there is simply no route to show.
+      if (job) openRoute(job);
+    }
+  };
+
+  const developerReset = async () => {
+    await readService(OstivaAppState).resetAll();
+    if (!mounted.current) return;
+    setDrawerOpen(false);
+    navigator.replace(<OstivaLoginScreen />);
+  };
+
+  const logOut = async () => {
+    // A failed server sign-out has already deleted the token, so the session ends on the phone too:
+    // staying here would leave a signed-in terminal that no request can use.
     try {
       await readService(AuthRepository).logout();
     } catch {
-      // The token is gone whatever the server answered.
+      // nothing to show: the driver asked to leave, and is signed out on this phone
     }
     await readService(OstivaAppState).logout();
-    const { OstivaLoginScreen } = await import('../../auth/presentation/OstivaLoginScreen');
     if (!mounted.current) return;
-    navigator.resetTo(<OstivaLoginScreen />, { fade: 300 });
+    setDrawerOpen(false);
+    navigator.replace(<OstivaLoginScreen />);
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1 }}>
-      <header className="title-bar">
-        <h1 className="title-bar__title">Logistics terminal</h1>
-      </header>
-      <main style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <div className="card" style={{ padding: 20, display: 'flex', gap: 16, alignItems: 'center' }}>
-          <Icon svg={localShipping} size={40} color="var(--c-secondary)" />
-          <div>
-            <p className="t-title-large" style={{ margin: 0 }}>
-              {appState.displayName}
-            </p>
-            <p className="t-body-medium" style={{ margin: '4px 0 0' }}>
-              {`Signed in as ${appState.role}`}
-            </p>
-          </div>
+    <div className="staff-home">
+      <header className="staff-topbar">
+        <div className="staff-topbar__brand">
+          <Icon svg={localShipping} size={26} color="var(--c-primary)" />
+          <h1 className="staff-topbar__title">LOGISTICS TERMINAL</h1>
         </div>
-        <p className="t-body-medium" style={{ margin: 0 }}>
-          {`${String(appState.pendingDeliveriesCount)} pending deliveries · ${formatKsh(appState.totalCodPending)} to collect`}
-        </p>
         <button
           type="button"
-          className="btn-raised"
-          disabled={busy}
+          className="staff-avatar-btn"
+          aria-label="Open menu"
           onClick={() => {
-            void signOut().finally(() => {
-              if (mounted.current) setBusy(false);
-            });
+            setDrawerOpen(true);
           }}
         >
-          Sign out
+          <Icon svg={mopedIcon} size={22} color="#ffffff" />
         </button>
+      </header>
+      <main className="staff-home__body">
+        <div className="staff-greeting">
+          <div className="staff-greeting__text">
+            <p className="staff-greeting__kicker">Logistics Operator Panel</p>
+            <h2 className="staff-greeting__title">Jambo, Operator! 🚚</h2>
+          </div>
+          <span className="staff-online">
+            <span className="staff-online__dot" aria-hidden="true" />
+            ONLINE RUN
+          </span>
+        </div>
+        <RunProgressCard
+          completed={appState.completedDeliveriesCount}
+          total={jobs.length}
+          pending={appState.pendingDeliveriesCount}
+          collected={appState.totalCodCollected}
+          outstanding={appState.totalCodPending}
+        />
+        <h2 className="staff-section-title">
+          <Icon svg={checkCircle} size={20} color="var(--c-primary)" />
+          Active Daily Runsheet
+        </h2>
+        <div className="staff-jobs">
+          {jobs.map((job, i) => (
+            <RunsheetJobCard
+              key={i}
+              job={job}
+              onMapRoute={() => {
+                openRoute(job);
+              }}
+              onVerify={() => {
+                confirmCashCollectionSheet(job);
+              }}
+            />
+          ))}
+        </div>
       </main>
+      <StaffDrawer
+        open={drawerOpen}
+        onOpenChange={setDrawerOpen}
+        email={appState.email}
+        onNavigate={openDestination}
+        onDeveloperReset={() => {
+          developerReset().catch(() => undefined);
+        }}
+        onLogOut={() => {
+          logOut().catch(() => undefined);
+        }}
+      />
+      <CashCollectionSheet
+        open={sheetOpen}
+        job={sheetJob}
+        onClose={() => {
+          setSheetOpen(false);
+        }}
+        onConfirm={confirmCollected}
+      />
     </div>
   );
 }
