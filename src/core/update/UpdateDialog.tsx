@@ -3,7 +3,7 @@ import { Progress } from '@base-ui/react/progress';
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import downloadIcon from '@material-symbols/svg-400/outlined/download.svg?raw';
 import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.svg?raw';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBackHandler } from '../../app/backHandlers';
 import { useMounted, type Navigator } from '../../app/navigator';
 import { Icon } from '../../ui/Icon';
@@ -57,6 +57,7 @@ export function UpdateDialog({ info }: { info: UpdateInfo }) {
   const [errorMessage, setErrorMessage] = useState<string | null>(null);
   const [installStarted, setInstallStarted] = useState(false);
   const mounted = useMounted();
+  const popupRef = useRef<HTMLDivElement>(null);
   useBackHandler(true, ignoreBack);
 
   const startUpdate = async () => {
@@ -92,7 +93,7 @@ export function UpdateDialog({ info }: { info: UpdateInfo }) {
       <AlertDialog.Portal>
         <AlertDialog.Backdrop className="update-dialog__barrier" />
         <AlertDialog.Viewport className="update-dialog__viewport">
-          <AlertDialog.Popup className="update-dialog">
+          <AlertDialog.Popup ref={popupRef} className="update-dialog" initialFocus={popupRef}>
             <div className="update-dialog__icon">
               <Icon svg={systemUpdate} size={40} color="var(--c-primary)" />
             </div>
