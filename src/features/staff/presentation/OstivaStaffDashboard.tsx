@@ -102,7 +102,7 @@ export function OstivaStaffDashboard() {
         <div className="staff-greeting">
           <div className="staff-greeting__text">
             <p className="staff-greeting__kicker">Logistics Operator Panel</p>
-            <h2 className="staff-greeting__title">Jambo, Operator! 🚚</h2>
+            <h2 className="staff-greeting__title staff-emoji-text">Jambo, Operator! 🚚</h2>
           </div>
           <span className="staff-online">
             <span className="staff-online__dot" aria-hidden="true" />
