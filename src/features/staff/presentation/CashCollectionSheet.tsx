@@ -38,7 +38,9 @@ export function CashCollectionSheet({
             {job ? (
               <Drawer.Content>
                 <div className="cash-sheet__header">
-                  <Drawer.Title className="cash-sheet__title staff-emoji-text">💵 Verify COD Cash Collection</Drawer.Title>
+                  <Drawer.Title className="cash-sheet__title staff-emoji-text">
+                    💵 Verify COD Cash Collection
+                  </Drawer.Title>
                   <Drawer.Close className="icon-btn cash-sheet__close" aria-label="Close">
                     <Icon svg={closeIcon} size={20} color="#555555" />
                   </Drawer.Close>
