@@ -40,7 +40,7 @@ export function OstivaSettingsScreen() {
   return (
     <div className="account-page">
       <AccountTitleBar title="Settings" />
-      <div className="account-scroll settings">
+      <div className="account-scroll prefs">
         <SettingsSectionHeader caption="Account" />
         <SettingsTile icon={personIcon} title="Display Name" subtitle={appState.displayName} />
         <SettingsTile
@@ -94,9 +94,9 @@ export function OstivaSettingsScreen() {
           )}
         />
 
-        <footer className="settings-foot">
-          <span className="settings-foot__brand">OSTIVA MOBILE APPLICATION</span>
-          <span className="settings-foot__version">
+        <footer className="prefs-foot">
+          <span className="prefs-foot__brand">OSTIVA MOBILE APPLICATION</span>
+          <span className="prefs-foot__version">
             {versionText !== '' ? `Version ${versionText}` : 'Version loading...'}
           </span>
         </footer>

@@ -5,7 +5,7 @@ import { Icon } from '../../../ui/Icon';
 
 /** A caption over a group of tiles, in spaced capitals. */
 export function SettingsSectionHeader({ caption }: { caption: string }) {
-  return <h2 className="settings-section">{caption.toUpperCase()}</h2>;
+  return <h2 className="prefs-section">{caption.toUpperCase()}</h2>;
 }
 
 /** A white tile (not tappable): orange icon in a light circle, title over subtitle, then a control or an arrow. */
@@ -22,15 +22,15 @@ export function SettingsTile({
 }) {
   const titleId = useId();
   return (
-    <div className="settings-tile">
-      <span className="settings-tile__icon">
+    <div className="prefs-tile">
+      <span className="prefs-tile__icon">
         <Icon svg={icon} size={22} color="var(--c-primary)" />
       </span>
-      <span className="settings-tile__text">
-        <span id={titleId} className="settings-tile__title">
+      <span className="prefs-tile__text">
+        <span id={titleId} className="prefs-tile__title">
           {title}
         </span>
-        <span className="settings-tile__subtitle">{subtitle}</span>
+        <span className="prefs-tile__subtitle">{subtitle}</span>
       </span>
       {trailing ? trailing(titleId) : <Icon svg={chevronIcon} size={20} color="#c4c8cf" />}
     </div>
@@ -48,14 +48,14 @@ export function SettingsSwitch({
 }) {
   return (
     <Switch.Root
-      className="settings-switch"
+      className="prefs-switch"
       checked={checked}
       onCheckedChange={(next) => {
         onChange(next);
       }}
       aria-labelledby={labelledBy}
     >
-      <Switch.Thumb className="settings-switch__thumb" />
+      <Switch.Thumb className="prefs-switch__thumb" />
     </Switch.Root>
   );
 }
