@@ -32,12 +32,15 @@ export function orderIsCod(order: JsonMap): boolean {
   return text.includes('cod') || text.includes('cash on delivery') || text.includes('cash');
 }
 
-/** Whole shillings: a number loses its fraction; text must be a whole number, else 0. */
+/**
+ * Whole shillings: a number loses its fraction. Text must be a plain decimal number, else 0; Laravel sends
+ * decimal columns as text ("1500.00"), so a fraction in text is dropped too rather than read as 0.
+ */
 export function amountValue(value: unknown): number {
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
   const text = (jsonText(value) ?? '').trim();
-  if (!/^[+-]?\d+$/.test(text)) return 0;
-  const n = Number(text);
+  if (!/^[+-]?\d+(\.\d+)?$/.test(text)) return 0;
+  const n = Math.trunc(Number(text)) + 0;
   return Number.isSafeInteger(n) ? n : 0;
 }
 

@@ -58,7 +58,7 @@ describe('orders list', () => {
     expect(cards().map((c) => c.textContent)).toEqual([
       'Order OZ-11COMPLETEDKSh 1,4992025-11-14 10:12:00',
       'Order 12PROCESSINGKSh 2,500',
-      'Order #PENDINGKSh 02026-01-09',
+      'Order #PENDINGKSh 1,5002026-01-09',
     ]);
   });
 

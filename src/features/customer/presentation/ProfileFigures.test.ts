@@ -19,7 +19,7 @@ describe('profile figures', () => {
     expect(f.orderCount).toBe(7);
     expect(f.activeOrder?.reference).toBe('P1');
     expect(f.completedOrders.map(orderReference)).toEqual(['D1', 'K1', 'K2', 'K3']);
-    expect(f.spent).toBe(12500 + 12500 + 0 + 3000);
+    expect(f.spent).toBe(12500 + 12500 + 100 + 3000);
   });
 
   it.each([
