@@ -11,7 +11,7 @@ import { flush, renderStaff } from './staffTestSupport';
 
 // The route and login screens are other screens' business; stand-ins show which one was opened.
 vi.mock('./OstivaStaffRouteScreen', () => ({
-  OstivaStaffRouteScreen: ({ job }: { job: DeliveryOrder }) => <h1>{`Route screen ${job.id}`}</h1>,
+  OstivaStaffRouteScreen: ({ order }: { order: DeliveryOrder }) => <h1>{`Route screen ${order.id}`}</h1>,
 }));
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({
   OstivaLoginScreen: () => <h1>Sign in</h1>,

@@ -31,7 +31,7 @@ export function OstivaStaffDashboard() {
   const jobs = appState.deliveries;
 
   const openRoute = (job: DeliveryOrder) => {
-    void navigator.push(<OstivaStaffRouteScreen job={job} />);
+    void navigator.push(<OstivaStaffRouteScreen order={job} />);
   };
 
   const confirmCashCollectionSheet = (job: DeliveryOrder) => {

@@ -46,7 +46,7 @@ async function openRoute(id: string, { completed = false } = {}) {
     </ServiceRegistryProvider>,
   );
   act(() => {
-    void ostivaNavigatorKey.current?.push(<OstivaStaffRouteScreen job={job} />);
+    void ostivaNavigatorKey.current?.push(<OstivaStaffRouteScreen order={job} />);
   });
   await flush();
   expect(appState.prefsLoaded).toBe(true);

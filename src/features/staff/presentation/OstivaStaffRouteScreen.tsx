@@ -29,7 +29,7 @@ export const SCAN_MS = 2000;
 type PaymentStep = 'none' | 'mode' | 'cash' | 'mpesa' | 'waiting';
 
 /** One runsheet job on the dark route map: scan the warranty tag, then collect the cash due. */
-export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
+export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
   const appState = useService(OstivaAppState);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -68,7 +68,7 @@ export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
 
   const collect = () => {
     if (isScanVerified) {
-      setPayment('mode');
+      showPaymentCollectionSheet(appState);
       return;
     }
     showSnackBar({
@@ -78,11 +78,25 @@ export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
     });
   };
 
-  const finish = (message: string) => {
-    appState.completeDelivery(order.id);
+  const finish = (state: OstivaAppState, message: string) => {
+    state.completeDelivery(order.id);
     setPayment('none');
     showSnackBar({ message, tone: 'success' });
     navigator.pop();
+  };
+
+  // The four collection steps; each sheet or dialog on screen is one value of `payment`.
+  const showPaymentCollectionSheet = (_state: OstivaAppState) => {
+    setPayment('mode');
+  };
+  const triggerCashCollection = (_state: OstivaAppState) => {
+    setPayment('cash');
+  };
+  const triggerMpesaPush = (_state: OstivaAppState) => {
+    setPayment('mpesa');
+  };
+  const simulateVerification = (_state: OstivaAppState) => {
+    setPayment('waiting');
   };
 
   const statusClass = completed ? 'route-status route-status--done' : 'route-status';
@@ -162,10 +176,10 @@ export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
           setPayment('none');
         }}
         onMpesa={() => {
-          setPayment('mpesa');
+          triggerMpesaPush(appState);
         }}
         onCash={() => {
-          setPayment('cash');
+          triggerCashCollection(appState);
         }}
       />
       <CollectCashSheet
@@ -175,7 +189,7 @@ export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
           setPayment('none');
         }}
         onConfirm={() => {
-          finish(`COD Verified! Runsheet ${order.id} complete.`);
+          finish(appState, `COD Verified! Runsheet ${order.id} complete.`);
         }}
       />
       <CollectStkPushDialog
@@ -185,7 +199,7 @@ export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
           setPayment('none');
         }}
         onPush={() => {
-          setPayment('waiting');
+          simulateVerification(appState);
         }}
       />
       <CollectWaitingDialog
@@ -194,7 +208,7 @@ export function OstivaStaffRouteScreen({ job: order }: { job: DeliveryOrder }) {
           setPayment('none');
         }}
         onPaid={() => {
-          if (mounted.current) finish(`COD payment received. Run ${order.id} complete!`);
+          if (mounted.current) finish(appState, `COD payment received. Run ${order.id} complete!`);
         }}
       />
     </div>
