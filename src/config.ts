@@ -17,13 +17,22 @@ function pageHostOnPort(port: number): string {
   return `http://${host}:${port}`;
 }
 
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return pageOrigin();
+  }
+}
+
 const env = import.meta.env;
+const shopApiBaseUrl = setting(env.VITE_SHOP_API_BASE_URL, () => `${pageOrigin()}/api/user`);
 
 export const config = {
   /** Shop API base URL, ending in "/api/user" (no trailing slash). */
-  shopApiBaseUrl: setting(env.VITE_SHOP_API_BASE_URL, () => `${pageOrigin()}/api/user`),
-  /** Shop web site: update manifest, default APK, relative payment links. */
-  shopWebOrigin: setting(env.VITE_SHOP_WEB_ORIGIN, pageOrigin),
+  shopApiBaseUrl,
+  /** Shop web site: update manifest, default APK, relative payment links; the shop API's origin unless set. */
+  shopWebOrigin: setting(env.VITE_SHOP_WEB_ORIGIN, () => originOf(shopApiBaseUrl)),
   searchPrimaryBaseUrl: setting(env.VITE_SEARCH_PRIMARY_BASE_URL, () => `${pageHostOnPort(8788)}/v1`),
   searchFallbackBaseUrl: setting(env.VITE_SEARCH_FALLBACK_BASE_URL, () => `${pageHostOnPort(8789)}/v1`),
   /** Host of the dark basemap tiles, e.g. "{s}.basemaps.example.com" or a full origin. */

@@ -214,6 +214,26 @@ describe('checkForUpdate', () => {
     await expect(new UpdateService().checkForUpdate()).resolves.toBeNull();
   });
 
+  it('asks the shop API origin for the manifest when no web origin is set', async () => {
+    vi.resetModules();
+    vi.stubEnv('VITE_SHOP_API_BASE_URL', 'https://shop.example/api/user');
+    vi.stubEnv('VITE_SHOP_WEB_ORIGIN', '');
+    try {
+      const current = await import('../../platform/current');
+      const service = await import('./UpdateService');
+      current.setPlatform(platform);
+      serveManifest(jsonResponse(200, { version: '9.0.0' }));
+      const info = await new service.UpdateService().checkForUpdate();
+      expect(platform.http.requests[0]?.url).toMatch(
+        /^https:\/\/shop\.example\/public\/downloads\/app-latest\.json\?t=\d+$/,
+      );
+      expect(info?.apkUrl).toBe('https://shop.example/public/downloads/ostiva-zaridedud.apk');
+    } finally {
+      vi.unstubAllEnvs();
+      vi.resetModules();
+    }
+  });
+
   it('answers null when the app version cannot be read', async () => {
     platform.appInfo.getVersion = () => Promise.reject(new Error('no package info'));
     serveManifest(jsonResponse(200, { version: '9.0.0' }));
