@@ -96,4 +96,19 @@ describe('profile tab', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(stat('Orders')).toBe('0');
   });
+
+  it('a profile that fails at once still waits for the orders before showing the error', async () => {
+    const orders = deferred<HttpResponse>();
+    renderProfile(
+      () => new NetworkError('offline'),
+      () => orders.promise,
+    );
+    await flush();
+    expect(screen.getByRole('progressbar', { name: 'Loading profile' })).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
+    orders.resolve(jsonResponse(200, ORDERS));
+    await flush();
+    expect(screen.getByRole('alert')).toHaveTextContent('Could not refresh profile right now.');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
 });

@@ -28,10 +28,15 @@ export function OstivaCustomerProfileScreen() {
       setLoading(true);
       setError(null);
       try {
-        const [nextProfile, listAnswer] = await Promise.all([
+        // Both answers are awaited even when one fails early, so the bar stays until both are in.
+        const [profileAnswer, ordersAnswer] = await Promise.allSettled([
           repositories.auth.fetchProfileData(),
           repositories.orders.list(),
         ]);
+        if (profileAnswer.status === 'rejected') throw profileAnswer.reason;
+        if (ordersAnswer.status === 'rejected') throw ordersAnswer.reason;
+        const nextProfile = profileAnswer.value;
+        const listAnswer = ordersAnswer.value;
         const nextOrders = ordersFromResponse(listAnswer);
         if (!mounted.current) return;
         setProfile(nextProfile);
