@@ -48,7 +48,10 @@ test.describe('profile, dealer support and settings', () => {
     await settle(page);
     await page.screenshot({ path: `${SHOTS}/account-support.png` });
 
-    await page.getByRole('button', { name: 'Copy WhatsApp Dealer Chat' }).click();
+    await page
+      .locator('.support-card', { hasText: 'WhatsApp Dealer Chat' })
+      .getByRole('button', { name: 'Copy' })
+      .click();
     const snack = page.getByText(/^WhatsApp copied: /);
     await expect(snack).toBeVisible();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

@@ -30,6 +30,11 @@ async function signedInAs(email: string) {
   return harness;
 }
 
+/** The "Copy" button of the card with this title. */
+function copyButton(title: string) {
+  return screen.getByRole('button', { name: 'Copy', description: title });
+}
+
 describe('dealer support', () => {
   it('shows each contact in its display form', async () => {
     await signedInAs('amina@duka.co.ke');
@@ -51,7 +56,7 @@ describe('dealer support', () => {
     ['Logged in account', 'amina@duka.co.ke', 'Account email'],
   ])('"Copy" on %s puts the copy form on the clipboard and says so', async (title, copied, label) => {
     const { platform } = await signedInAs('amina@duka.co.ke');
-    fireEvent.click(screen.getByRole('button', { name: `Copy ${title}` }));
+    fireEvent.click(copyButton(title));
     await flush();
     expect(platform.clipboard.text).toBe(copied);
     expect(currentSnackBar()?.message).toBe(`${label} copied: ${copied}`);
@@ -66,7 +71,7 @@ describe('dealer support', () => {
   it('without a signed-in e-mail shows "No email loaded" and copies empty text', async () => {
     const { platform } = await signedInAs('');
     expect(screen.getByText('No email loaded')).toBeInTheDocument();
-    fireEvent.click(screen.getByRole('button', { name: 'Copy Logged in account' }));
+    fireEvent.click(copyButton('Logged in account'));
     await flush();
     expect(platform.clipboard.text).toBe('');
     expect(currentSnackBar()?.message).toBe('Account email copied: ');
@@ -76,7 +81,7 @@ describe('dealer support', () => {
     const { platform } = await signedInAs('amina@duka.co.ke');
     const written = deferred<undefined>();
     vi.spyOn(platform.clipboard, 'writeText').mockReturnValue(written.promise);
-    fireEvent.click(screen.getByRole('button', { name: 'Copy Hotline Support' }));
+    fireEvent.click(copyButton('Hotline Support'));
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     await flush();
     written.resolve(undefined);

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Icon } from '../../../ui/Icon';
 
 /** A contact channel: accent icon in a light circle, title over value, and a "Copy" button in the accent. */
@@ -14,20 +15,24 @@ export function SupportCard({
   value: string;
   title: string;
 }) {
+  const titleId = useId();
   return (
     <div className="support-card">
       <span className="support-card__icon" style={{ background: `${accent}1f` }}>
         <Icon svg={icon} size={22} color={accent} />
       </span>
       <span className="support-card__text">
-        <span className="support-card__title">{title}</span>
+        <span id={titleId} className="support-card__title">
+          {title}
+        </span>
         <span className="support-card__value">{value}</span>
       </span>
       <button
         type="button"
         className="support-card__copy"
         style={{ background: accent }}
-        aria-label={`Copy ${title}`}
+        // Named "Copy" as it reads; the card's title tells which contact it copies.
+        aria-describedby={titleId}
         onClick={onCopy}
       >
         Copy
