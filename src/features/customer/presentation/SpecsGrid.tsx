@@ -1,6 +1,6 @@
 import type { SpecRow } from '../../../core/catalog/ProductDetailView';
 
-/** Specification rows as a two-column grid of label-over-value cells. */
+/** The product's attributes as a two-column grid of label-over-value cells. */
 export function SpecsGrid({ specs }: { specs: readonly SpecRow[] }) {
   return (
     <dl className="specs">
