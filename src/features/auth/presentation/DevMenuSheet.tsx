@@ -4,6 +4,7 @@ import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { useBackHandler } from '../../../app/backHandlers';
 import { Icon } from '../../../ui/Icon';
+import '../../../ui/bottomSheet.css';
 
 /** The hidden developer menu: fills in a test account's address; it signs nobody in. */
 export function DevMenuSheet({
@@ -31,9 +32,9 @@ export function DevMenuSheet({
       }}
     >
       <Drawer.Portal>
-        <Drawer.Backdrop className="dev-sheet__backdrop" />
-        <Drawer.Viewport className="dev-sheet__viewport">
-          <Drawer.Popup className="dev-sheet">
+        <Drawer.Backdrop className="bottom-sheet__backdrop dev-sheet__backdrop" />
+        <Drawer.Viewport className="bottom-sheet__viewport">
+          <Drawer.Popup className="bottom-sheet dev-sheet">
             <div className="dev-sheet__handle" aria-hidden="true" />
             <Drawer.Content>
               <div className="dev-menu__header">

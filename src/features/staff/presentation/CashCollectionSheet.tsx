@@ -4,6 +4,7 @@ import { useBackHandler } from '../../../app/backHandlers';
 import { formatKsh } from '../../../core/format';
 import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
+import '../../../ui/bottomSheet.css';
 
 /**
  * The cash confirmation sheet for one job. `job` stays set while the sheet slides away, so its text
@@ -31,9 +32,9 @@ export function CashCollectionSheet({
       }}
     >
       <Drawer.Portal>
-        <Drawer.Backdrop className="cod-sheet__backdrop" />
-        <Drawer.Viewport className="cod-sheet__viewport">
-          <Drawer.Popup className="cod-sheet">
+        <Drawer.Backdrop className="bottom-sheet__backdrop cod-sheet__backdrop" />
+        <Drawer.Viewport className="bottom-sheet__viewport">
+          <Drawer.Popup className="bottom-sheet cod-sheet">
             <div className="cod-sheet__handle" aria-hidden="true" />
             {job ? (
               <Drawer.Content>

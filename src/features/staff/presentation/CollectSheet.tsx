@@ -3,6 +3,7 @@ import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import type { ReactNode } from 'react';
 import { useBackHandler } from '../../../app/backHandlers';
 import { Icon } from '../../../ui/Icon';
+import '../../../ui/bottomSheet.css';
 
 /** A dark bottom sheet of the collection flow; a tap outside, a drag down or back closes it. */
 export function CollectSheet({
@@ -26,9 +27,9 @@ export function CollectSheet({
       }}
     >
       <Drawer.Portal>
-        <Drawer.Backdrop className="collect-sheet__backdrop" />
-        <Drawer.Viewport className="collect-sheet__viewport">
-          <Drawer.Popup className="collect-sheet">
+        <Drawer.Backdrop className="bottom-sheet__backdrop collect-sheet__backdrop" />
+        <Drawer.Viewport className="bottom-sheet__viewport">
+          <Drawer.Popup className="bottom-sheet collect-sheet">
             <div className="collect-sheet__handle" aria-hidden="true" />
             <Drawer.Content>
               <div className="collect-sheet__header">
