@@ -1,5 +1,5 @@
 import { jsonText, requireNumber, type JsonMap } from '../format/json';
-import { roundHalfAwayFromZero } from '../format/money';
+import { roundHalfAwayFromZero } from '../format/amounts';
 
 /** A catalog category from either service. */
 export class CatalogCategory {

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import type { JsonMap } from '../format/json';
-import { CatalogMapper, readAmount } from './CatalogMapper';
+import { CatalogMapper } from './CatalogMapper';
 
 function card(fields: JsonMap) {
   return CatalogMapper.productFromSearchCard(fields);
@@ -46,22 +46,6 @@ describe('CatalogMapper.productFromSearchCard prices', () => {
     ['nothing usable', { price: 'call us' }, { price: 0, regularPrice: 0, salePrice: 0, onSale: false }],
   ])('%s', (_name, json, expected) => {
     expect(card(json)).toMatchObject(expected);
-  });
-});
-
-describe('readAmount', () => {
-  it.each([
-    [-2.5, -3],
-    [2.5, 3],
-    [' 42 ', 42],
-    ['1e3', 1000],
-    ['.5', 1],
-    ['Infinity', null],
-    ['0x10', null],
-    ['', null],
-    [true, null],
-  ])('%j gives %j', (value, expected) => {
-    expect(readAmount(value)).toBe(expected);
   });
 });
 

@@ -1,23 +1,7 @@
 import { isJsonMap, jsonText, requireNumber, type JsonMap } from '../format/json';
-import { roundHalfAwayFromZero } from '../format/money';
+import { decimalTextAmount } from '../format/amounts';
 import { CatalogCategory } from './CatalogCategory';
 import { Product } from './Product';
-
-const INTEGER_TEXT = /^[+-]?\d+$/;
-const DECIMAL_TEXT = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
-
-/** A whole-shilling amount from a JSON number or numeric text; null when the text reads as neither. */
-export function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') return roundHalfAwayFromZero(value);
-  if (typeof value !== 'string') return null;
-  const t = value.trim();
-  if (INTEGER_TEXT.test(t)) return Number(t);
-  if (DECIMAL_TEXT.test(t)) {
-    const n = Number(t);
-    return Number.isFinite(n) ? roundHalfAwayFromZero(n) : null;
-  }
-  return null;
-}
 
 const IMAGE_KEYS = ['thumb', 'image_url', 'featured_image', 'image'] as const;
 
@@ -89,7 +73,7 @@ export class CatalogMapper {
   /** The first key holding a usable amount; 0 when none does. */
   static _priceFromJson(card: JsonMap, ...keys: string[]): number {
     for (const key of keys) {
-      const amount = readAmount(card[key]);
+      const amount = decimalTextAmount(card[key]);
       if (amount !== null) return amount;
     }
     return 0;

@@ -1,9 +1,7 @@
 import { isJsonMap, jsonText, requireNumber, type JsonMap } from '../format/json';
-import { roundHalfAwayFromZero } from '../format/money';
+import { roundHalfAwayFromZero, wholeNumberAmount } from '../format/amounts';
 import { Product } from './Product';
 import { ProductDetailView, type SpecRow } from './ProductDetailView';
-
-const WHOLE_NUMBER = /^[+-]?\d+$/;
 
 /** Builds the product detail view from a list card at once, then from the shop's product answer. */
 export class ProductDetailMapper {
@@ -97,9 +95,7 @@ export class ProductDetailMapper {
 
   /** Stricter than the card prices: only a JSON number or a plain whole number in text. */
   static _intPrice(value: unknown): number {
-    if (typeof value === 'number') return roundHalfAwayFromZero(value);
-    const text = jsonText(value) ?? '';
-    return WHOLE_NUMBER.test(text) ? Number(text) : 0;
+    return wholeNumberAmount(value);
   }
 
   static _buildSpecs(d: JsonMap): SpecRow[] {

@@ -1,4 +1,4 @@
-import { roundHalfAwayFromZero } from '../format/money';
+import { roundHalfAwayFromZero } from '../format/amounts';
 import type { Product } from './Product';
 
 export interface SpecRow {

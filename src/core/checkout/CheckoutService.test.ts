@@ -5,7 +5,7 @@ import { CartService } from '../cart/CartService';
 import { CatalogMapper } from '../catalog/CatalogMapper';
 import { ApiException } from '../network/ApiException';
 import { deferred, installPlatform, jsonBody, requestLine, until } from '../network/testSupport';
-import { amountOf, CheckoutService } from './CheckoutService';
+import { CheckoutService } from './CheckoutService';
 import { CheckoutTotals } from './CheckoutTotals';
 
 const panel = CatalogMapper.productFromSearchCard({ id: 1, code: 'P1', name: 'Panel', price: 2500 });
@@ -27,19 +27,12 @@ async function checkoutWith(quantity: number): Promise<{ cart: CartService; chec
   return { cart, checkout: new CheckoutService(cart) };
 }
 
-describe('amount rule', () => {
+describe('shipping and tax', () => {
   it.each([
-    [99.5, 100],
-    [-2.5, -3],
-    [{ standard: 250, express: 99.6, note: 'x', nested: { a: 1 } }, 350],
-    [{}, 0],
+    [{ standard: 250, express: 99.6 }, 350],
     ['250', 0],
-    [[250], 0],
-    [null, 0],
-    [undefined, 0],
-  ])('%j gives %d', (value, amount) => {
-    expect(amountOf(value)).toBe(amount);
-    expect(CheckoutService._sumShipping(value)).toBe(CheckoutService._sumTax(value));
+  ])('%j is summed as an object of amounts: %d', (value, amount) => {
+    expect([CheckoutService._sumShipping(value), CheckoutService._sumTax(value)]).toEqual([amount, amount]);
   });
 });
 

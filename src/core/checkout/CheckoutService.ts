@@ -1,7 +1,7 @@
 import { AuthSession } from '../auth/AuthSession';
 import type { CartService } from '../cart/CartService';
 import { isJsonMap, jsonText, requireNumber, type JsonMap } from '../format/json';
-import { roundHalfAwayFromZero } from '../format/money';
+import { roundHalfAwayFromZero, summedObjectAmount } from '../format/amounts';
 import { ApiException } from '../network/ApiException';
 import { OrderRepository } from '../repositories/OrderRepository';
 import { Observable } from '../services/Observable';
@@ -126,21 +126,10 @@ export class CheckoutService extends Observable {
   }
 
   static _sumShipping(value: unknown): number {
-    return amountOf(value);
+    return summedObjectAmount(value);
   }
 
   static _sumTax(value: unknown): number {
-    return amountOf(value);
+    return summedObjectAmount(value);
   }
-}
-
-/** A number rounded; an object's numeric values rounded and summed; anything else 0. */
-export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return roundHalfAwayFromZero(value);
-  if (!isJsonMap(value)) return 0;
-  let sum = 0;
-  for (const v of Object.values(value)) {
-    if (typeof v === 'number') sum += roundHalfAwayFromZero(v);
-  }
-  return sum;
 }

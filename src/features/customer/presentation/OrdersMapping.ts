@@ -1,4 +1,11 @@
-import { firstPresent, formatKsh, isJsonMap, jsonText, type JsonMap } from '../../../core/format';
+import {
+  firstPresent,
+  formatKsh,
+  isJsonMap,
+  jsonText,
+  truncatedAmount,
+  type JsonMap,
+} from '../../../core/format';
 
 /**
  * The orders of a GET "/orders" answer: its "data", else "orders", else the answer itself, as a list or
@@ -32,23 +39,11 @@ export function orderIsCod(order: JsonMap): boolean {
   return text.includes('cod') || text.includes('cash on delivery') || text.includes('cash');
 }
 
-/**
- * Whole shillings: a number loses its fraction. Text must be a plain decimal number, else 0; Laravel sends
- * decimal columns as text ("1500.00"), so a fraction in text is dropped too rather than read as 0.
- */
-export function amountValue(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) + 0 : 0;
-  const text = (jsonText(value) ?? '').trim();
-  if (!/^[+-]?\d+(\.\d+)?$/.test(text)) return 0;
-  const n = Math.trunc(Number(text)) + 0;
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
 /** The order's amount: "total", else "grand_total", else "amount", else 0. */
 export function orderAmount(order: JsonMap): number {
-  return amountValue(firstPresent(order, ['total', 'grand_total', 'amount']));
+  return truncatedAmount(firstPresent(order, ['total', 'grand_total', 'amount']));
 }
 
 export function fmtAmount(value: unknown): string {
-  return formatKsh(amountValue(value));
+  return formatKsh(truncatedAmount(value));
 }
