@@ -115,9 +115,16 @@ describe('AuthRepository profile', () => {
     await expect(new AuthRepository().fetchDisplayName()).resolves.toBe('');
   });
 
-  it('returns the profile data and passes errors on', async () => {
-    installPlatform(() => jsonResponse(200, { data: { email: 'a@b.co' } }), { signedIn: true });
-    await expect(new AuthRepository().fetchProfileData()).resolves.toEqual({ email: 'a@b.co' });
+  it.each([
+    ['its "data" object', { data: { email: 'a@b.co', phone: 254700 } }, { email: 'a@b.co', phone: '254700' }],
+    ['the answer itself', { data: 'x', name: 'Top', user_role: 'dealer' }, { name: 'Top', role: 'dealer' }],
+    ['an empty answer', {}, { name: null, email: null, phone: '', role: null }],
+  ])('reads the profile from %s', async (_name, answer, expected) => {
+    installPlatform(() => jsonResponse(200, answer), { signedIn: true });
+    await expect(new AuthRepository().fetchProfileData()).resolves.toMatchObject(expected);
+  });
+
+  it('passes profile errors on', async () => {
     installPlatform(() => jsonResponse(401, {}));
     await expect(new AuthRepository().fetchProfileData()).rejects.toBeInstanceOf(ApiException);
   });

@@ -2,6 +2,7 @@ import { isJsonMap, jsonText, type JsonMap } from '../format/json';
 import { ApiClient } from '../network/ApiClient';
 import { ApiException } from '../network/ApiException';
 import { TokenStorage } from '../network/TokenStorage';
+import { CustomerProfile } from '../profile/CustomerProfile';
 
 export interface AuthRepositoryOptions {
   readonly api?: ApiClient;
@@ -72,9 +73,10 @@ export class AuthRepository {
     }
   }
 
-  async fetchProfileData(): Promise<JsonMap> {
+  /** The profile of the answer's "data" object, else of the answer itself. */
+  async fetchProfileData(): Promise<CustomerProfile> {
     const response = await this._api.get('/profile');
-    return isJsonMap(response.data) ? { ...response.data } : { ...response };
+    return CustomerProfile.fromJson(isJsonMap(response.data) ? response.data : response);
   }
 
   /** Kenyan numbers to +254 form; at most 15 characters. */

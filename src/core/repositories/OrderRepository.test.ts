@@ -4,12 +4,16 @@ import { OrderRepository } from './OrderRepository';
 
 describe('OrderRepository', () => {
   it('sends the checkout and order requests with the token', async () => {
-    const platform = installPlatform(() => jsonResponse(200, { ok: 1 }), { signedIn: true });
+    const platform = installPlatform(
+      () => jsonResponse(200, { data: [{ reference: 'OZ-1', total: 2500 }] }),
+      { signedIn: true },
+    );
     const repo = new OrderRepository();
     await repo.checkoutPreview();
     await repo.shippingTax();
     await repo.placeOrder({ z: 1, a: 'x' });
-    await expect(repo.list()).resolves.toEqual({ ok: 1 });
+    const orders = await repo.list();
+    expect(orders.map((o) => [o.reference, o.amount])).toEqual([['OZ-1', 2500]]);
     expect(platform.http.requests.map((r) => [requestLine(r), r.body])).toEqual([
       ['GET /checkout', undefined],
       ['POST /order-get-shipping-tax', '{"country":"KE","state":"Nairobi","city":"Nairobi","zip":"00100"}'],

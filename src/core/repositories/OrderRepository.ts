@@ -1,5 +1,7 @@
 import type { JsonMap } from '../format/json';
 import { ApiClient } from '../network/ApiClient';
+import type { CustomerOrder } from '../orders/CustomerOrder';
+import { OrdersMapper } from '../orders/OrdersMapper';
 
 /** Checkout figures, order placement and the customer's orders; every call carries the token. */
 export class OrderRepository {
@@ -24,7 +26,7 @@ export class OrderRepository {
     return this._api.post('/orders', { body });
   }
 
-  list(): Promise<JsonMap> {
-    return this._api.get('/orders');
+  async list(): Promise<readonly CustomerOrder[]> {
+    return OrdersMapper.ordersFromResponse(await this._api.get('/orders'));
   }
 }

@@ -141,7 +141,7 @@ describe('against the demo shop', () => {
     // The link may be relative to the shop's web site; the payment screen resolves it.
     expect(order.paymentLink).toContain(order.reference);
     const orders = await new OrderRepository(api()).list();
-    expect(JSON.stringify(orders)).toContain(order.reference);
+    expect(orders.map((o) => o.reference)).toContain(order.reference);
   });
 
   it('signs out without a network: the token is gone and the failure is raised', async () => {

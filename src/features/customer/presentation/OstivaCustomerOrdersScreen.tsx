@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import { useMounted } from '../../../app/navigator';
-import type { JsonMap } from '../../../core/format';
+import type { CustomerOrder } from '../../../core/orders/CustomerOrder';
+import { OrdersMapper } from '../../../core/orders/OrdersMapper';
 import { OrderRepository } from '../../../core/repositories/OrderRepository';
 import { AccountTitleBar } from './AccountTitleBar';
 import { OrdersCard } from './OrdersCard';
-import { orderIsCod, ordersFromResponse } from './OrdersMapping';
 import { OrdersPullToRefresh } from './OrdersPullToRefresh';
 import './orders.css';
 
 type OrdersLoad =
   | { readonly state: 'loading' }
   | { readonly state: 'failed' }
-  | { readonly state: 'done'; readonly orders: readonly JsonMap[] };
+  | { readonly state: 'done'; readonly orders: readonly CustomerOrder[] };
 
 /** The customer's orders from the shop, or only the cash-on-delivery ones. */
 export function OstivaCustomerOrdersScreen({ codOnly }: { codOnly: boolean }) {
@@ -26,7 +26,7 @@ export function OstivaCustomerOrdersScreen({ codOnly }: { codOnly: boolean }) {
     void (async () => {
       let next: OrdersLoad;
       try {
-        next = { state: 'done', orders: ordersFromResponse(await repository.list()) };
+        next = { state: 'done', orders: await repository.list() };
       } catch {
         next = { state: 'failed' };
       }
@@ -54,7 +54,7 @@ export function OstivaCustomerOrdersScreen({ codOnly }: { codOnly: boolean }) {
   } else if (load.state === 'failed') {
     body = <OrdersErrorState onRetry={startLoad} />;
   } else {
-    const orders = codOnly ? load.orders.filter(orderIsCod) : load.orders;
+    const orders = codOnly ? OrdersMapper.codReceipts(load.orders) : load.orders;
     body =
       orders.length === 0 ? (
         <div className="orders-center">

@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { useMounted } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
-import type { JsonMap } from '../../../core/format';
+import type { CustomerOrder } from '../../../core/orders/CustomerOrder';
+import { CustomerProfile } from '../../../core/profile/CustomerProfile';
+import { profileFigures } from '../../../core/profile/ProfileFigures';
 import { OrderRepository } from '../../../core/repositories/OrderRepository';
 import { useService } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { ordersFromResponse } from './OrdersMapping';
-import { profileFigures } from './ProfileFigures';
 import { ProfileActiveOrder, ProfileHistory, ProfilePartnerCard } from './ProfileSections';
 import './profile.css';
 
@@ -18,8 +18,8 @@ export function OstivaCustomerProfileScreen() {
   const appState = useService(OstivaAppState);
   const [repositories] = useState(() => ({ auth: new AuthRepository(), orders: new OrderRepository() }));
   const [loading, setLoading] = useState(true);
-  const [profile, setProfile] = useState<JsonMap>({});
-  const [orders, setOrders] = useState<readonly JsonMap[]>([]);
+  const [profile, setProfile] = useState<CustomerProfile>(CustomerProfile.empty);
+  const [orders, setOrders] = useState<readonly CustomerOrder[]>([]);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -35,12 +35,9 @@ export function OstivaCustomerProfileScreen() {
         ]);
         if (profileAnswer.status === 'rejected') throw profileAnswer.reason;
         if (ordersAnswer.status === 'rejected') throw ordersAnswer.reason;
-        const nextProfile = profileAnswer.value;
-        const listAnswer = ordersAnswer.value;
-        const nextOrders = ordersFromResponse(listAnswer);
         if (!mounted.current) return;
-        setProfile(nextProfile);
-        setOrders(nextOrders);
+        setProfile(profileAnswer.value);
+        setOrders(ordersAnswer.value);
         setLoading(false);
       } catch {
         if (!mounted.current) return;

@@ -1,9 +1,9 @@
 import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
-import { formatKsh, type JsonMap } from '../../../core/format';
+import { formatKsh } from '../../../core/format';
+import type { CustomerOrder } from '../../../core/orders/CustomerOrder';
+import type { ProfileFigures } from '../../../core/profile/ProfileFigures';
 import { Icon } from '../../../ui/Icon';
-import { orderAmount, orderReference, orderText } from './OrdersMapping';
-import type { ProfileFigures } from './ProfileFigures';
 
 export function ProfilePartnerCard({ figures }: { figures: ProfileFigures }) {
   return (
@@ -14,7 +14,9 @@ export function ProfilePartnerCard({ figures }: { figures: ProfileFigures }) {
         </span>
         <div className="profile-partner__text">
           <h2 className="profile-partner__name">{figures.name}</h2>
-          <span className="profile-partner__email">{figures.email}</span>
+          <span className="profile-partner__email">
+            {figures.email !== '' ? figures.email : 'Email unavailable'}
+          </span>
           <span className="profile-partner__role">{figures.role.toUpperCase()}</span>
         </div>
       </div>
@@ -36,7 +38,7 @@ function ProfileStat({ label, value }: { label: string; value: string }) {
   );
 }
 
-export function ProfileActiveOrder({ order, phone }: { order: JsonMap | null; phone: string }) {
+export function ProfileActiveOrder({ order, phone }: { order: CustomerOrder | null; phone: string }) {
   return (
     <section aria-labelledby="profile-active-heading">
       <h2 id="profile-active-heading" className="profile-heading">
@@ -48,12 +50,10 @@ export function ProfileActiveOrder({ order, phone }: { order: JsonMap | null; ph
         ) : (
           <>
             <div className="profile-active__head">
-              <span className="profile-active__ref">Order {orderReference(order)}</span>
-              <span className="profile-pill">
-                {orderText(order, ['status', 'order_status'], 'pending').toUpperCase()}
-              </span>
+              <span className="profile-active__ref">Order {order.reference}</span>
+              <span className="profile-pill">{order.statusLabel}</span>
             </div>
-            <span className="profile-amount">{formatKsh(orderAmount(order))}</span>
+            <span className="profile-amount">{formatKsh(order.amount)}</span>
             {phone !== '' && <span className="profile-active__contact">Contact: {phone}</span>}
           </>
         )}
@@ -62,7 +62,7 @@ export function ProfileActiveOrder({ order, phone }: { order: JsonMap | null; ph
   );
 }
 
-export function ProfileHistory({ orders }: { orders: readonly JsonMap[] }) {
+export function ProfileHistory({ orders }: { orders: readonly CustomerOrder[] }) {
   return (
     <section aria-labelledby="profile-history-heading">
       <h2 id="profile-history-heading" className="profile-heading">
@@ -79,13 +79,11 @@ export function ProfileHistory({ orders }: { orders: readonly JsonMap[] }) {
                 <Icon svg={receiptIcon} size={22} color="#10b981" />
               </span>
               <span className="profile-row__main">
-                <span className="profile-row__ref">Order {orderReference(order)}</span>
-                <span className="profile-row__date">
-                  {orderText(order, ['created_at', 'date'], 'Completed')}
-                </span>
+                <span className="profile-row__ref">Order {order.reference}</span>
+                <span className="profile-row__date">{order.date ?? 'Completed'}</span>
               </span>
               <span className="profile-row__end">
-                <span className="profile-amount">{formatKsh(orderAmount(order))}</span>
+                <span className="profile-amount">{formatKsh(order.amount)}</span>
                 <span className="profile-row__delivered">Delivered</span>
               </span>
             </li>

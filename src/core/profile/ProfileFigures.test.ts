@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import { orderReference } from './OrdersMapping';
-import { profileFigures } from './ProfileFigures';
+import type { JsonMap } from '../format/json';
+import { OrdersMapper } from '../orders/OrdersMapper';
+import { CustomerProfile } from './CustomerProfile';
+import { profileFigures, type ProfileFallbacks } from './ProfileFigures';
+
+/** The figures of a profile answer and order list as the server sends them. */
+function figures(profile: JsonMap, orders: readonly JsonMap[], state: ProfileFallbacks) {
+  return profileFigures(
+    CustomerProfile.fromJson(profile),
+    orders.map((o) => OrdersMapper.orderFromJson(o)),
+    state,
+  );
+}
 
 const STATE = { displayName: 'amina', email: 'amina@duka.co.ke', role: 'customer' };
 
@@ -15,10 +26,10 @@ describe('profile figures', () => {
       { reference: 'K2', status: 'Completed', total: '100.50' },
       { reference: 'K3', order_status: 'Delivered', grand_total: 3000 },
     ];
-    const f = profileFigures({}, orders, STATE);
+    const f = figures({}, orders, STATE);
     expect(f.orderCount).toBe(7);
     expect(f.activeOrder?.reference).toBe('P1');
-    expect(f.completedOrders.map(orderReference)).toEqual(['D1', 'K1', 'K2', 'K3']);
+    expect(f.completedOrders.map((o) => o.reference)).toEqual(['D1', 'K1', 'K2', 'K3']);
     expect(f.spent).toBe(12500 + 12500 + 100 + 3000);
   });
 
@@ -28,7 +39,7 @@ describe('profile figures', () => {
     ['no status at all', {}, false],
     ['cancelled', { status: 'Cancelled' }, false],
   ])('an order %s is active: %s', (_name, order, active) => {
-    expect(profileFigures({}, [order], STATE).activeOrder !== null).toBe(active);
+    expect(figures({}, [order], STATE).activeOrder !== null).toBe(active);
   });
 
   it.each([
@@ -50,10 +61,10 @@ describe('profile figures', () => {
       'nothing anywhere',
       { email: '' },
       { displayName: 'Partner', email: '', role: 'customer' },
-      ['Partner', 'Email unavailable', 'customer'],
+      ['Partner', '', 'customer'],
     ],
   ])('name, e-mail and role from %s', (_name, profile, state, [name, email, role]) => {
-    const f = profileFigures(profile, [], state);
+    const f = figures(profile, [], state);
     expect([f.name, f.email, f.role]).toEqual([name, email, role]);
   });
 
@@ -63,6 +74,18 @@ describe('profile figures', () => {
     [{ msisdn: 254733000111 }, '254733000111'],
     [{}, ''],
   ])('phone of %j is %s', (profile, phone) => {
-    expect(profileFigures(profile, [], STATE).phone).toBe(phone);
+    expect(figures(profile, [], STATE).phone).toBe(phone);
+  });
+
+  it('before the first answer every field comes from the app state', () => {
+    const f = profileFigures(CustomerProfile.empty, [], STATE);
+    expect([f.name, f.email, f.phone, f.role, f.orderCount, f.spent]).toEqual([
+      'amina',
+      'amina@duka.co.ke',
+      '',
+      'customer',
+      0,
+      0,
+    ]);
   });
 });
