@@ -3,6 +3,8 @@ import { CartService } from '../core/cart/CartService';
 import { CatalogController } from '../core/catalog/CatalogController';
 import { CheckoutService } from '../core/checkout/CheckoutService';
 import { ServiceRegistry } from '../core/services/ServiceRegistry';
+import { demoRunsheet } from '../core/staff/DeliveryOrder';
+import { RunsheetService } from '../core/staff/RunsheetService';
 import { OstivaAppState } from '../core/state/OstivaAppState';
 
 /** The app-wide services, each created on its first lookup. */
@@ -10,6 +12,7 @@ export function createAppRegistry(): ServiceRegistry {
   const registry = new ServiceRegistry();
   registry.register(OstivaAppState, () => new OstivaAppState());
   registry.register(AuthRepository, () => new AuthRepository());
+  registry.register(RunsheetService, () => new RunsheetService(demoRunsheet()));
   registry.register(CartService, () => new CartService());
   registry.register(CheckoutService, (r) => new CheckoutService(r.get(CartService)));
   registry.register(CatalogController, () => {

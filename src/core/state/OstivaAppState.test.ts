@@ -161,18 +161,16 @@ describe('OstivaAppState session', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('resetAll clears every key and every job, and the next run starts at onboarding', async () => {
+  it('resetAll clears every key, and the next run starts at onboarding', async () => {
     const { state, store } = await loaded();
     store.values.set('something_else', 'x');
     await state.completeOnboarding();
     await state.login('jane@example.com', 'staff', 'Jane');
-    state.completeDelivery('OSV-811');
     const listener = vi.fn();
     state.addListener(listener);
     await state.resetAll();
     expect(store.values.size).toBe(0);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(state.deliveries.every((d) => d.status === 'Pending')).toBe(true);
     expect(state).toMatchObject({
       onboardingComplete: false,
       loggedIn: false,
@@ -230,44 +228,5 @@ describe('OstivaAppState operations before the first load has finished', () => {
       expect(state.prefsLoaded).toBe(true);
     });
     expect(state).toMatchObject(expected);
-  });
-});
-
-describe('OstivaAppState runsheet', () => {
-  it('starts with the four demo jobs pending', async () => {
-    const { state } = await loaded();
-    expect(state.deliveries.map((d) => [d.id, d.codAmount, d.status])).toEqual([
-      ['OSV-724', 48500, 'Pending'],
-      ['OSV-811', 185000, 'Pending'],
-      ['OSV-590', 26999, 'Pending'],
-      ['OSV-304', 45000, 'Pending'],
-    ]);
-    expect(state.deliveries[2]?.items).toBe('1x Ostiva 43" Smart Frameless Android TV');
-    expect([state.totalCodPending, state.totalCodCollected]).toEqual([305499, 0]);
-    expect([state.pendingDeliveriesCount, state.completedDeliveriesCount]).toEqual([4, 0]);
-  });
-
-  it('completeDelivery moves the amount and notifies only when the job exists', async () => {
-    const { state } = await loaded();
-    const listener = vi.fn();
-    state.addListener(listener);
-    state.completeDelivery('OSV-999');
-    expect(listener).not.toHaveBeenCalled();
-    expect(state.totalCodPending).toBe(305499);
-
-    state.completeDelivery('OSV-811');
-    expect(listener).toHaveBeenCalledTimes(1);
-    expect([state.totalCodPending, state.totalCodCollected]).toEqual([305499 - 185000, 185000]);
-    expect([state.pendingDeliveriesCount, state.completedDeliveriesCount]).toEqual([3, 1]);
-
-    state.completeDelivery('OSV-811');
-    expect(listener).toHaveBeenCalledTimes(2);
-    expect(state.totalCodCollected).toBe(185000);
-  });
-
-  it('a new run starts with every job pending again', async () => {
-    const { state, store } = await loaded();
-    state.completeDelivery('OSV-724');
-    expect((await loaded(store)).state.pendingDeliveriesCount).toBe(4);
   });
 });

@@ -1,7 +1,6 @@
 import { Observable } from '../services/Observable';
 import { getPlatform } from '../../platform/current';
 import type { PreferenceStore } from '../../platform/types';
-import { DeliveryOrder, demoRunsheet } from './DeliveryOrder';
 
 const KEY_ONBOARDING = 'onboarding_complete';
 const KEY_LOGGED_IN = 'user_logged_in';
@@ -11,7 +10,7 @@ const KEY_NAME = 'user_name';
 
 type SessionField = 'onboardingComplete' | 'loggedIn' | 'role' | 'email' | 'name';
 
-/** The stored sign-in session and the in-memory staff runsheet, shared by every screen. */
+/** The stored sign-in session, shared by every screen (the runsheet is RunsheetService's). */
 export class OstivaAppState extends Observable {
   onboardingComplete = false;
   loggedIn = false;
@@ -19,7 +18,6 @@ export class OstivaAppState extends Observable {
   email = '';
   name = '';
   prefsLoaded = false;
-  readonly deliveries: readonly DeliveryOrder[] = demoRunsheet();
 
   private readonly _store: PreferenceStore | undefined;
   // Fields an operation has set since start: a first load that finishes later must not undo them.
@@ -94,7 +92,7 @@ export class OstivaAppState extends Observable {
     this.notifyListeners();
   }
 
-  /** Back to a fresh install: every stored key removed, every job pending again. */
+  /** Back to a fresh install: every stored key removed. */
   async resetAll(): Promise<void> {
     const prefs = this._prefs();
     this._mark('onboardingComplete', 'loggedIn', 'role', 'email', 'name');
@@ -104,14 +102,6 @@ export class OstivaAppState extends Observable {
     this.email = '';
     this.name = '';
     await prefs.clear();
-    for (const job of this.deliveries) job.status = 'Pending';
-    this.notifyListeners();
-  }
-
-  completeDelivery(id: string): void {
-    const job = this.deliveries.find((d) => d.id === id);
-    if (!job) return;
-    job.status = 'Completed';
     this.notifyListeners();
   }
 
@@ -123,24 +113,4 @@ export class OstivaAppState extends Observable {
     }
     return 'Partner';
   }
-
-  get pendingDeliveriesCount(): number {
-    return this.deliveries.filter((d) => d.status === 'Pending').length;
-  }
-
-  get completedDeliveriesCount(): number {
-    return this.deliveries.filter((d) => d.status === 'Completed').length;
-  }
-
-  get totalCodPending(): number {
-    return sumCod(this.deliveries, 'Pending');
-  }
-
-  get totalCodCollected(): number {
-    return sumCod(this.deliveries, 'Completed');
-  }
-}
-
-function sumCod(jobs: readonly DeliveryOrder[], status: DeliveryOrder['status']): number {
-  return jobs.reduce((sum, d) => (d.status === status ? sum + d.codAmount : sum), 0);
 }

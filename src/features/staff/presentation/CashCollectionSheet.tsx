@@ -2,7 +2,7 @@ import { Drawer } from '@base-ui/react/drawer';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { useBackHandler } from '../../../app/backHandlers';
 import { formatKsh } from '../../../core/format';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
 import '../../../ui/bottomSheet.css';
 

@@ -1,14 +1,10 @@
 import { Dialog } from '@base-ui/react/dialog';
 import mobile from '@material-symbols/svg-400/outlined/mobile_2.svg?raw';
 import shield from '@material-symbols/svg-400/outlined/verified_user-fill.svg?raw';
-import { useEffect, useRef } from 'react';
 import { useBackHandler } from '../../../app/backHandlers';
 import { formatKsh } from '../../../core/format';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
-
-/** How long the simulated client takes to enter their M-Pesa PIN. */
-export const MPESA_WAIT_MS = 2000;
 
 /** The STK push simulator: a tap outside does not close it; back and "Cancel Push" do. */
 export function CollectStkPushDialog({
@@ -69,31 +65,9 @@ export function CollectStkPushDialog({
   );
 }
 
-/**
- * Waits for the simulated client: after 2 s on screen it calls `onPaid`. Closing it first (back)
- * releases the wait, so the job stays as it was.
- */
-export function CollectWaitingDialog({
-  open,
-  onBack,
-  onPaid,
-}: {
-  open: boolean;
-  onBack: () => void;
-  onPaid: () => void;
-}) {
+/** Shown while the simulated client pays; back closes it, which ends the wait with the job unchanged. */
+export function CollectWaitingDialog({ open, onBack }: { open: boolean; onBack: () => void }) {
   useBackHandler(open, onBack);
-  const paid = useRef(onPaid);
-  paid.current = onPaid;
-  useEffect(() => {
-    if (!open) return;
-    const timer = setTimeout(() => {
-      paid.current();
-    }, MPESA_WAIT_MS);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [open]);
   return (
     <Dialog.Root
       open={open}

@@ -2,7 +2,7 @@ import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?r
 import mobile from '@material-symbols/svg-400/outlined/mobile_2.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import { formatKsh } from '../../../core/format';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
 import { CollectSheet } from './CollectSheet';
 

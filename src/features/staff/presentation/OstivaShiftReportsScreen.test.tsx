@@ -23,15 +23,15 @@ describe('shift reports', () => {
   });
 
   it('lists one receipt per completed job in runsheet order, and redraws as jobs complete', async () => {
-    const { appState } = await renderStaff(<OstivaShiftReportsScreen />);
+    const { runsheet } = await renderStaff(<OstivaShiftReportsScreen />);
     act(() => {
-      appState.completeDelivery('OSV-590');
+      runsheet.complete('OSV-590');
     });
     expect(summary()).toEqual({ total: 'KSh 26,999', completed: '1 Jobs', outstanding: '3 Pending' });
     expect(screen.queryByText('No completed runs recorded in this shift.')).toBeNull();
 
     act(() => {
-      appState.completeDelivery('OSV-724');
+      runsheet.complete('OSV-724');
     });
     const rows = within(screen.getByRole('list', { name: 'Completed runs' })).getAllByRole('listitem');
     expect(rows.map((r) => r.textContent)).toEqual([

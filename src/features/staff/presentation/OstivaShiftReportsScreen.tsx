@@ -2,7 +2,7 @@ import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
 import receiptIcon from '@material-symbols/svg-400/outlined/receipt_long.svg?raw';
 import { formatKsh } from '../../../core/format';
 import { useService } from '../../../core/services/hooks';
-import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { Icon } from '../../../ui/Icon';
 import { routeFirstWord } from './routeFirstWord';
 import { StaffPageBar } from './StaffPageBar';
@@ -20,8 +20,8 @@ function buildShiftMetric(caption: string, value: string) {
 
 /** The end-of-shift view of the cash collected on the runsheet, one receipt per completed job. */
 export function OstivaShiftReportsScreen() {
-  const appState = useService(OstivaAppState);
-  const completed = appState.deliveries.filter((d) => d.status === 'Completed');
+  const runsheet = useService(RunsheetService);
+  const completed = runsheet.jobs.filter((d) => d.isCompleted);
   return (
     <div className="staff-page">
       <StaffPageBar title="SHIFT REPORTS & RECEIPTS" />
@@ -30,15 +30,15 @@ export function OstivaShiftReportsScreen() {
           <div className="shift-summary__top">
             <div className="shift-summary__cash">
               <span className="staff-page-caps">SHIFT COLLECTED CASH</span>
-              <span className="shift-summary__total">{formatKsh(appState.totalCodCollected)}</span>
+              <span className="shift-summary__total">{formatKsh(runsheet.totalCodCollected)}</span>
             </div>
             <span className="shift-chip">SHIFT ACTIVE</span>
           </div>
           <hr className="shift-summary__divider" />
           <div className="shift-summary__metrics">
-            {buildShiftMetric('Completed Runs', `${String(appState.completedDeliveriesCount)} Jobs`)}
+            {buildShiftMetric('Completed Runs', `${String(runsheet.completedCount)} Jobs`)}
             <span className="shift-summary__split" aria-hidden="true" />
-            {buildShiftMetric('Outstanding Runs', `${String(appState.pendingDeliveriesCount)} Pending`)}
+            {buildShiftMetric('Outstanding Runs', `${String(runsheet.pendingCount)} Pending`)}
           </div>
         </section>
         <h2 className="staff-page__heading">

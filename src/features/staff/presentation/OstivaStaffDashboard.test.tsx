@@ -4,14 +4,13 @@ import { dispatchBack } from '../../../app/backHandlers';
 import { ostivaNavigatorKey } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { deferred } from '../../../core/network/testSupport';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
 import { config } from '../../../config';
 import { OstivaStaffDashboard } from './OstivaStaffDashboard';
 import { flush, renderStaff } from './staffTestSupport';
 
 // The route and login screens are other screens' business; stand-ins show which one was opened.
 vi.mock('./OstivaStaffRouteScreen', () => ({
-  OstivaStaffRouteScreen: ({ order }: { order: DeliveryOrder }) => <h1>{`Route screen ${order.id}`}</h1>,
+  OstivaStaffRouteScreen: ({ orderId }: { orderId: string }) => <h1>{`Route screen ${orderId}`}</h1>,
 }));
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({
   OstivaLoginScreen: () => <h1>Sign in</h1>,
@@ -124,8 +123,8 @@ describe('cash collection', () => {
       },
     ],
   ])('closes on %s and changes nothing', async (_way, close) => {
-    const { appState } = await renderDashboard();
-    const complete = vi.spyOn(appState, 'completeDelivery');
+    const { runsheet } = await renderDashboard();
+    const complete = vi.spyOn(runsheet, 'complete');
     await verify('OSV-724');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
     close();
@@ -167,9 +166,9 @@ describe('navigation', () => {
     [['OSV-724', 'OSV-811', 'OSV-590'], 'OSV-304'],
     [['OSV-724', 'OSV-811', 'OSV-590', 'OSV-304'], 'OSV-724'],
   ])('"Route Mapping" with %j completed opens %s', async (completed, expected) => {
-    const { appState } = await renderDashboard();
+    const { runsheet } = await renderDashboard();
     act(() => {
-      for (const id of completed) appState.completeDelivery(id);
+      for (const id of completed) runsheet.complete(id);
     });
     await openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Route Mapping' }));
@@ -215,14 +214,14 @@ describe('drawer header', () => {
 
 describe('developer reset', () => {
   it('puts every job back to pending, clears the session and leaves for the login screen', async () => {
-    const { appState, platform } = await renderDashboard();
+    const { appState, runsheet, platform } = await renderDashboard();
     act(() => {
-      appState.completeDelivery('OSV-811');
+      runsheet.complete('OSV-811');
     });
     await openMenu();
     fireEvent.click(screen.getByRole('button', { name: /Developer Reset/ }));
     await flush();
-    expect(appState.deliveries.every((d) => d.status === 'Pending')).toBe(true);
+    expect(runsheet.jobs.every((d) => d.status === 'Pending')).toBe(true);
     expect(appState.loggedIn).toBe(false);
     expect(appState.onboardingComplete).toBe(false);
     expect(platform.preferences.values.size).toBe(0);

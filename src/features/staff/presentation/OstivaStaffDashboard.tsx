@@ -5,7 +5,8 @@ import { useState } from 'react';
 import { useMounted, useNavigator } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { readService, useService } from '../../../core/services/hooks';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
+import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { showSnackBar } from '../../../ui/snackbar';
 import { Icon } from '../../../ui/Icon';
@@ -24,14 +25,15 @@ export function OstivaStaffDashboard() {
   const navigator = useNavigator();
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
+  const runsheet = useService(RunsheetService);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [sheetOpen, setSheetOpen] = useState(false);
   const [sheetJob, setSheetJob] = useState<DeliveryOrder | null>(null);
 
-  const jobs = appState.deliveries;
+  const jobs = runsheet.jobs;
 
   const openRoute = (job: DeliveryOrder) => {
-    void navigator.push(<OstivaStaffRouteScreen order={job} />);
+    void navigator.push(<OstivaStaffRouteScreen orderId={job.id} />);
   };
 
   const confirmCashCollectionSheet = (job: DeliveryOrder) => {
@@ -40,7 +42,7 @@ export function OstivaStaffDashboard() {
   };
 
   const confirmCollected = (job: DeliveryOrder) => {
-    readService(OstivaAppState).completeDelivery(job.id);
+    readService(RunsheetService).complete(job.id);
     setSheetOpen(false);
     showSnackBar({ message: `COD Verified! Delivery ${job.id} complete.`, tone: 'success' });
   };
@@ -52,8 +54,7 @@ export function OstivaStaffDashboard() {
     } else if (destination === 'settings') {
       void navigator.push(<OstivaTerminalSettingsScreen />);
     } else if (destination === 'routeMapping') {
-      const current = readService(OstivaAppState).deliveries;
-      const job = current.find((d) => d.status === 'Pending') ?? current[0];
+      const job = readService(RunsheetService).routeMappingJob;
       // The runsheet always holds the demo jobs; with none there is simply no route to show.
       if (job) openRoute(job);
     }
@@ -61,6 +62,7 @@ export function OstivaStaffDashboard() {
 
   const developerReset = async () => {
     await readService(OstivaAppState).resetAll();
+    readService(RunsheetService).reset();
     if (!mounted.current) return;
     setDrawerOpen(false);
     navigator.replace(<OstivaLoginScreen />);
@@ -110,11 +112,11 @@ export function OstivaStaffDashboard() {
           </span>
         </div>
         <RunProgressCard
-          completed={appState.completedDeliveriesCount}
+          completed={runsheet.completedCount}
           total={jobs.length}
-          pending={appState.pendingDeliveriesCount}
-          collected={appState.totalCodCollected}
-          outstanding={appState.totalCodPending}
+          pending={runsheet.pendingCount}
+          collected={runsheet.totalCodCollected}
+          outstanding={runsheet.totalCodPending}
         />
         <h2 className="staff-section-title">
           <Icon svg={checkCircle} size={20} color="var(--c-primary)" />

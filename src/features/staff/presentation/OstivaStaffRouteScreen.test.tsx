@@ -4,6 +4,7 @@ import { dispatchBack } from '../../../app/backHandlers';
 import { NavigatorHost, ostivaNavigatorKey } from '../../../app/navigator';
 import { createAppRegistry } from '../../../app/registry';
 import { ServiceRegistryProvider, setCurrentRegistry } from '../../../core/services/hooks';
+import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { setPlatform } from '../../../platform/current';
 import { createFakePlatform } from '../../../platform/fake/FakePlatform';
@@ -36,9 +37,10 @@ async function openRoute(id: string, { completed = false } = {}) {
   setCurrentRegistry(registry);
   clearSnackBars();
   const appState = registry.get(OstivaAppState);
-  const job = appState.deliveries.find((d) => d.id === id);
+  const runsheet = registry.get(RunsheetService);
+  const job = runsheet.job(id);
   if (!job) throw new Error(`no job ${id}`);
-  if (completed) appState.completeDelivery(id);
+  if (completed) runsheet.complete(id);
   render(
     <ServiceRegistryProvider registry={registry}>
       <NavigatorHost initial={<h1>Dashboard</h1>} />
@@ -46,13 +48,13 @@ async function openRoute(id: string, { completed = false } = {}) {
     </ServiceRegistryProvider>,
   );
   act(() => {
-    void ostivaNavigatorKey.current?.push(<OstivaStaffRouteScreen order={job} />);
+    void ostivaNavigatorKey.current?.push(<OstivaStaffRouteScreen orderId={job.id} />);
   });
   await flush();
   expect(appState.prefsLoaded).toBe(true);
   const listener = vi.fn();
-  appState.addListener(listener);
-  return { appState, job, listener };
+  runsheet.addListener(listener);
+  return { runsheet, job, listener };
 }
 
 const button = (name: string | RegExp) => screen.getByRole('button', { name });
@@ -172,7 +174,7 @@ describe('OstivaStaffRouteScreen', () => {
   });
 
   it('collects physical cash: the job completes, a green snack bar names it and the screen leaves', async () => {
-    const { appState, listener } = await openRoute('OSV-724');
+    const { runsheet, listener } = await openRoute('OSV-724');
     await scanAndFinish();
     click('Collect COD');
     click(/Physical Cash COD/);
@@ -195,9 +197,9 @@ describe('OstivaStaffRouteScreen', () => {
     fireEvent.click(within(sheet).getByRole('button', { name: 'Confirm Received' }));
     await flush();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(appState.deliveries.find((d) => d.id === 'OSV-724')?.status).toBe('Completed');
-    expect(appState.totalCodCollected).toBe(48500);
-    expect(appState.totalCodPending).toBe(305499 - 48500);
+    expect(runsheet.job('OSV-724')?.status).toBe('Completed');
+    expect(runsheet.totalCodCollected).toBe(48500);
+    expect(runsheet.totalCodPending).toBe(305499 - 48500);
     const snack = screen.getByRole('status');
     expect(snack).toHaveTextContent('COD Verified! Runsheet OSV-724 complete.');
     expect(snack).toHaveClass('snackbar--success');
@@ -206,7 +208,7 @@ describe('OstivaStaffRouteScreen', () => {
   });
 
   it('pushes an M-Pesa prompt; back during the wait changes nothing, a full wait completes the job', async () => {
-    const { appState, listener } = await openRoute('OSV-811');
+    const { runsheet, listener } = await openRoute('OSV-811');
     await scanAndFinish();
     const push = async () => {
       click('Collect COD');
@@ -247,7 +249,7 @@ describe('OstivaStaffRouteScreen', () => {
     expect(listener).not.toHaveBeenCalled();
     await advance(1);
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(appState.completedDeliveriesCount).toBe(1);
+    expect(runsheet.completedCount).toBe(1);
     expect(screen.getByRole('status')).toHaveTextContent('COD payment received. Run OSV-811 complete!');
     expect(routeShown('OSV-811')).toBe(false);
   });

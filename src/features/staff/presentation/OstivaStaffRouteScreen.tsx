@@ -6,8 +6,8 @@ import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
 import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
 import { useMounted, useNavigator } from '../../../app/navigator';
 import { useService } from '../../../core/services/hooks';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
-import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
+import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { Icon } from '../../../ui/Icon';
 import { showSnackBar } from '../../../ui/snackbar';
 import { CollectStkPushDialog, CollectWaitingDialog } from './CollectMpesaDialogs';
@@ -29,8 +29,15 @@ export const SCAN_MS = 2000;
 type PaymentStep = 'none' | 'mode' | 'cash' | 'mpesa' | 'waiting';
 
 /** One runsheet job on the dark route map: scan the warranty tag, then collect the cash due. */
-export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
-  const appState = useService(OstivaAppState);
+export function OstivaStaffRouteScreen({ orderId }: { orderId: string }) {
+  // Read anew on every change of the runsheet: completing the job replaces its record.
+  const order = useService(RunsheetService).job(orderId);
+  // Only jobs of the runsheet are opened, and jobs are never removed from it.
+  return order ? <RouteView order={order} /> : null;
+}
+
+function RouteView({ order }: { order: DeliveryOrder }) {
+  const runsheet = useService(RunsheetService);
   const navigator = useNavigator();
   const mounted = useMounted();
   const clock = useRouteClock();
@@ -40,7 +47,7 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
   const [scanDialogOpen, setScanDialogOpen] = useState(false);
   const [payment, setPayment] = useState<PaymentStep>('none');
   const scanTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const completed = order.status === 'Completed';
+  const completed = order.isCompleted;
   const points = useMemo(() => getActiveRoutePoints(order.route), [order.route]);
 
   useEffect(
@@ -49,6 +56,23 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
     },
     [],
   );
+
+  // The waiting dialog on screen is the M-Pesa wait; closing it (back) or leaving the screen aborts it.
+  const waiting = payment === 'waiting';
+  const paid = useRef<() => void>(() => undefined);
+  paid.current = () => {
+    settle(`COD payment received. Run ${order.id} complete!`);
+  };
+  useEffect(() => {
+    if (!waiting) return;
+    const controller = new AbortController();
+    void runsheet.collectByMpesa(order.id, controller.signal).then((done) => {
+      if (done && mounted.current) paid.current();
+    });
+    return () => {
+      controller.abort();
+    };
+  }, [waiting, runsheet, order.id, mounted]);
 
   const runScanner = () => {
     setScanning(true);
@@ -68,7 +92,7 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
 
   const collect = () => {
     if (isScanVerified) {
-      showPaymentCollectionSheet(appState);
+      showPaymentCollectionSheet();
       return;
     }
     showSnackBar({
@@ -78,24 +102,24 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
     });
   };
 
-  const finish = (state: OstivaAppState, message: string) => {
-    state.completeDelivery(order.id);
+  // The job is completed by now: close what is open, say so and go back to where the screen came from.
+  const settle = (message: string) => {
     setPayment('none');
     showSnackBar({ message, tone: 'success' });
     navigator.pop();
   };
 
   // The four collection steps; each sheet or dialog on screen is one value of `payment`.
-  const showPaymentCollectionSheet = (_state: OstivaAppState) => {
+  const showPaymentCollectionSheet = () => {
     setPayment('mode');
   };
-  const triggerCashCollection = (_state: OstivaAppState) => {
+  const triggerCashCollection = () => {
     setPayment('cash');
   };
-  const triggerMpesaPush = (_state: OstivaAppState) => {
+  const triggerMpesaPush = () => {
     setPayment('mpesa');
   };
-  const simulateVerification = (_state: OstivaAppState) => {
+  const simulateVerification = () => {
     setPayment('waiting');
   };
 
@@ -176,10 +200,10 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
           setPayment('none');
         }}
         onMpesa={() => {
-          triggerMpesaPush(appState);
+          triggerMpesaPush();
         }}
         onCash={() => {
-          triggerCashCollection(appState);
+          triggerCashCollection();
         }}
       />
       <CollectCashSheet
@@ -189,7 +213,8 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
           setPayment('none');
         }}
         onConfirm={() => {
-          finish(appState, `COD Verified! Runsheet ${order.id} complete.`);
+          runsheet.complete(order.id);
+          settle(`COD Verified! Runsheet ${order.id} complete.`);
         }}
       />
       <CollectStkPushDialog
@@ -199,16 +224,13 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
           setPayment('none');
         }}
         onPush={() => {
-          simulateVerification(appState);
+          simulateVerification();
         }}
       />
       <CollectWaitingDialog
-        open={payment === 'waiting'}
+        open={waiting}
         onBack={() => {
           setPayment('none');
-        }}
-        onPaid={() => {
-          if (mounted.current) finish(appState, `COD payment received. Run ${order.id} complete!`);
         }}
       />
     </div>

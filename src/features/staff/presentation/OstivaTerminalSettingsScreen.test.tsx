@@ -66,9 +66,9 @@ describe('terminal settings', () => {
   });
 
   it('confirms the hand-over with one snack bar per press, queued, and leaves the runsheet alone', async () => {
-    const { appState } = await renderStaff(<OstivaTerminalSettingsScreen />);
+    const { runsheet } = await renderStaff(<OstivaTerminalSettingsScreen />);
     const notified = vi.fn();
-    appState.addListener(notified);
+    runsheet.addListener(notified);
     const handOver = screen.getByRole('button', { name: 'Compile & Hand-over Shift' });
     fireEvent.click(handOver);
     fireEvent.click(handOver);
@@ -91,6 +91,6 @@ describe('terminal settings', () => {
     });
     expect(screen.queryByRole('status')).toBeNull();
     expect(notified).not.toHaveBeenCalled();
-    expect(appState.pendingDeliveriesCount).toBe(4);
+    expect(runsheet.pendingCount).toBe(4);
   });
 });

@@ -6,7 +6,7 @@ import packageIcon from '@material-symbols/svg-400/outlined/package_2.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { formatKsh } from '../../../core/format';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
 
 /** The job's client, goods and cash due, with the scan tile and "Collect COD". */

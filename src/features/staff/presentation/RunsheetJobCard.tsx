@@ -8,7 +8,7 @@ import doneAll from '@material-symbols/svg-400/outlined/done_all.svg?raw';
 import mapIcon from '@material-symbols/svg-400/outlined/map.svg?raw';
 import checkIcon from '@material-symbols/svg-400/outlined/check.svg?raw';
 import { formatKsh } from '../../../core/format';
-import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
+import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
 import { routeFirstWord } from './routeFirstWord';
 
@@ -23,7 +23,7 @@ export function RunsheetJobCard({
   onVerify: () => void;
 }) {
   // Any status other than "Completed" reads as still to do.
-  const done = job.status === 'Completed';
+  const done = job.isCompleted;
   return (
     <article className={done ? 'job-card job-card--done' : 'job-card'} aria-label={`Job ${job.id}`}>
       <div className="job-card__head">

@@ -7,6 +7,7 @@ import { createAppRegistry } from '../../../app/registry';
 import { installPlatform, shopUrl, type Route } from '../../../core/network/testSupport';
 import { ServiceRegistryProvider, setCurrentRegistry } from '../../../core/services/hooks';
 import type { ServiceRegistry } from '../../../core/services/ServiceRegistry';
+import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { jsonResponse, type FakePlatform } from '../../../platform/fake/FakePlatform';
 import { SnackBarHost, clearSnackBars } from '../../../ui/snackbar';
@@ -18,6 +19,7 @@ export interface StaffHarness {
   readonly registry: ServiceRegistry;
   readonly platform: FakePlatform;
   readonly appState: OstivaAppState;
+  readonly runsheet: RunsheetService;
 }
 
 export async function renderStaff(
@@ -39,7 +41,7 @@ export async function renderStaff(
     </ServiceRegistryProvider>,
   );
   await flush();
-  return { registry, platform, appState };
+  return { registry, platform, appState, runsheet: registry.get(RunsheetService) };
 }
 
 /** Lets pending promise callbacks run, inside act so React applies their updates. */

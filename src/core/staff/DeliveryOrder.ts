@@ -1,6 +1,6 @@
 export type DeliveryStatus = 'Pending' | 'Completed';
 
-/** One job of the staff runsheet; only its status changes after construction. */
+/** One job of the staff runsheet. Immutable: completing a job replaces it with a completed copy. */
 export class DeliveryOrder {
   readonly id: string;
   readonly customerName: string;
@@ -10,7 +10,7 @@ export class DeliveryOrder {
   readonly items: string;
   /** Cash to collect on delivery, whole shillings. */
   readonly codAmount: number;
-  status: DeliveryStatus;
+  readonly status: DeliveryStatus;
 
   constructor(fields: {
     id: string;
@@ -30,6 +30,17 @@ export class DeliveryOrder {
     this.items = fields.items;
     this.codAmount = fields.codAmount;
     this.status = fields.status ?? 'Pending';
+  }
+
+  get isCompleted(): boolean {
+    return this.status === 'Completed';
+  }
+
+  /** This job with another status; the job itself is left as it is. */
+  withStatus(status: DeliveryStatus): DeliveryOrder {
+    if (status === this.status) return this;
+    const { id, customerName, phone, address, route, items, codAmount } = this;
+    return new DeliveryOrder({ id, customerName, phone, address, route, items, codAmount, status });
   }
 }
 
