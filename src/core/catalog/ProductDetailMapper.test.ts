@@ -44,6 +44,54 @@ describe('ProductDetailMapper.fromListCard', () => {
   });
 });
 
+describe('ProductDetailMapper stock', () => {
+  const card = (in_stock: boolean, stock_status?: string) =>
+    CatalogMapper.productFromSearchCard({ name: 'Pump', price: 5000, in_stock, stock_status });
+
+  it.each<[string, boolean, string | undefined, string]>([
+    ['an orderable card shows no stock line', true, 'In Stock', ''],
+    ['a refused card keeps its own status text', false, 'Out Of Stock', 'Out Of Stock'],
+    ['a refused card without a status text still says so', false, undefined, 'Out of stock'],
+    ['a refused card with a blank status text still says so', false, ' ', 'Out of stock'],
+  ])('preview: %s', (_name, inStock, status, line) => {
+    const view = ProductDetailMapper.fromListCard(card(inStock, status));
+    expect(view.product.inStock).toBe(inStock);
+    expect(view.stockStatus).toBe(line);
+  });
+
+  it.each<[string, Record<string, unknown>, boolean | null, boolean, string]>([
+    ['no stock fields, no card', {}, null, true, ''],
+    ['no stock fields, an orderable card', {}, true, true, ''],
+    ['no stock fields, a refused card', {}, false, false, 'Out Of Stock'],
+    ['"in_stock" false wins over the card', { in_stock: false }, true, false, 'Out of stock'],
+    [
+      '"in_stock" true wins over the card',
+      { in_stock: true, stock_status: 'In Stock' },
+      false,
+      true,
+      'In Stock',
+    ],
+    ['"in_stock" must be a boolean', { in_stock: 0 }, null, true, ''],
+    ['an out-of-stock status text', { stock_status: 'Out Of Stock' }, null, false, 'Out Of Stock'],
+    ['the same in another spelling', { stock_status: 'outofstock' }, true, false, 'outofstock'],
+    ['an in-stock status text wins over the card', { stock_status: 'in_stock' }, false, true, 'in_stock'],
+    ['another status text leaves the card flag', { stock_status: 'Backorder' }, false, false, 'Backorder'],
+    [
+      '"in_stock" wins over the status text',
+      { in_stock: true, stock_status: 'Out of stock' },
+      null,
+      true,
+      'Out of stock',
+    ],
+  ])('detail: %s', (_name, answer, cardInStock, inStock, line) => {
+    const tapped =
+      cardInStock === null ? undefined : card(cardInStock, cardInStock ? 'In Stock' : 'Out Of Stock');
+    const view = ProductDetailMapper.fromApi({ data: answer }, tapped);
+    expect(view.product.inStock).toBe(inStock);
+    expect(view.stockStatus).toBe(line);
+  });
+});
+
 describe('ProductDetailMapper.fromApi', () => {
   it('reads a full answer under "data"', () => {
     const view = ProductDetailMapper.fromApi({
@@ -88,7 +136,7 @@ describe('ProductDetailMapper.fromApi', () => {
       regularPrice: 85000,
       salePrice: 80000,
       inStock: true,
-      stockStatus: null,
+      stockStatus: 'In Stock',
     });
     expect(view.images).toEqual(['https://img/a.png', 'https://img/f.png']);
     expect(view.summary).toBe('Pure sine wave');
@@ -171,6 +219,7 @@ describe('ProductDetailMapper.fromApi', () => {
       'review_average',
       'review_count',
       'stock_status',
+      'in_stock',
       'brand',
       'weight',
       'warranty_period',

@@ -3,6 +3,9 @@ import { roundHalfAwayFromZero, wholeNumberAmount } from '../format/amounts';
 import { Product } from './Product';
 import { ProductDetailView, type SpecRow } from './ProductDetailView';
 
+// Shown when a product cannot be ordered and neither the answer nor the card names its stock state.
+const OUT_OF_STOCK_STATUS = 'Out of stock';
+
 /** Builds the product detail view from a list card at once, then from the shop's product answer. */
 export class ProductDetailMapper {
   static fromListCard(product: Product): ProductDetailView {
@@ -13,15 +16,20 @@ export class ProductDetailMapper {
       images: product.hasNetworkImage ? [product.imageUrl] : [],
       specs: [],
       reviewCount: 0,
-      stockStatus: '',
+      // An orderable card shows no stock line; one the cart refuses says so before the tap.
+      stockStatus: product.inStock ? '' : ProductDetailMapper._outOfStockText(product),
       onSale: product.onSale,
       regularPrice: product.regularPrice,
       salePrice: product.salePrice,
     });
   }
 
-  /** "review_average" and "review_count" must be JSON numbers when present (else a TypeError). */
-  static fromApi(answer: JsonMap): ProductDetailView {
+  /**
+   * "review_average" and "review_count" must be JSON numbers when present (else a TypeError). The
+   * answer's own stock fields decide whether the product may be ordered; without them the tapped
+   * card's flag stands, so a product the card refuses is refused here too.
+   */
+  static fromApi(answer: JsonMap, card?: Product): ProductDetailView {
     const d = isJsonMap(answer.data) ? answer.data : answer;
 
     const categories = d.categories;
@@ -52,6 +60,10 @@ export class ProductDetailMapper {
     const rating = requireNumber(d.review_average, 'review_average');
     const reviewCount = requireNumber(d.review_count, 'review_count');
     const id = jsonText(d.id);
+    const stockText = jsonText(d.stock_status);
+    const inStock = ProductDetailMapper._stockFlag(d.in_stock, stockText) ?? card?.inStock ?? true;
+    let stockStatus = stockText ?? '';
+    if (stockStatus === '' && !inStock) stockStatus = ProductDetailMapper._outOfStockText(card);
 
     const product = new Product({
       id: id ?? '',
@@ -66,8 +78,9 @@ export class ProductDetailMapper {
       onSale,
       regularPrice: regular >= 1 ? regular : price,
       salePrice: sale >= 1 ? sale : price,
-      inStock: true,
-      stockStatus: null,
+      inStock,
+      // The card's text only while the card agrees on the flag.
+      stockStatus: stockText ?? (card?.inStock === inStock ? card.stockStatus : null),
     });
 
     return new ProductDetailView({
@@ -77,7 +90,7 @@ export class ProductDetailMapper {
       images,
       specs: ProductDetailMapper._buildSpecs(d),
       reviewCount: reviewCount === null ? 0 : roundHalfAwayFromZero(reviewCount),
-      stockStatus: jsonText(d.stock_status) ?? '',
+      stockStatus,
       onSale,
       regularPrice: regular,
       salePrice: sale,
@@ -91,6 +104,27 @@ export class ProductDetailMapper {
       .replace(/<[^>]*>/g, ' ')
       .replace(/\s+/g, ' ')
       .trim();
+  }
+
+  /**
+   * "in_stock" when it is a JSON boolean, else what the status text says ("Out Of Stock",
+   * "outofstock", "In stock"...); null when the answer tells nothing.
+   */
+  static _stockFlag(inStock: unknown, statusText: string | null): boolean | null {
+    if (typeof inStock === 'boolean') return inStock;
+    const status = (statusText ?? '')
+      .trim()
+      .toLowerCase()
+      .replace(/[\s_-]+/g, '');
+    if (status === 'outofstock') return false;
+    if (status === 'instock') return true;
+    return null;
+  }
+
+  /** The card's own words only when the card, too, says it cannot be ordered. */
+  static _outOfStockText(card: Product | undefined): string {
+    const text = card?.inStock === false ? (card.stockStatus?.trim() ?? '') : '';
+    return text !== '' ? text : OUT_OF_STOCK_STATUS;
   }
 
   /** Stricter than the card prices: only a JSON number or a plain whole number in text. */

@@ -81,9 +81,9 @@ describe('product detail', () => {
 
   it.each([
     ['In stock', 'pd-card__stock--green'],
-    ['Out of stock', 'pd-card__stock--green'],
+    ['Out of stock', 'pd-card__stock--danger'],
     ['Backorder', null],
-  ])('shows the full answer: stock %j, reviews, sale and specifications', async (stock, greenClass) => {
+  ])('shows the full answer: stock %j, reviews, sale and specifications', async (stock, toneClass) => {
     await openDetail(product({ slug: 'inverter-5kva' }), (req) =>
       req.url === shopUrl('/product/inverter-5kva')
         ? jsonResponse(200, {
@@ -107,10 +107,58 @@ describe('product detail', () => {
     expect(screen.getByText('KSh 12,000').tagName).toBe('S');
     expect(screen.getByText('ON SALE')).toBeInTheDocument();
     const stockLine = screen.getByText(stock, { selector: 'p' });
-    if (greenClass) expect(stockLine).toHaveClass(greenClass);
-    else expect(stockLine).not.toHaveClass('pd-card__stock--green');
+    if (toneClass) expect(stockLine).toHaveClass(toneClass);
+    else expect(stockLine).not.toHaveClass('pd-card__stock--green', 'pd-card__stock--danger');
     expect(screen.getByText('Brand').nextSibling).toHaveTextContent('Must');
     expect(screen.getByText('1 / 2')).toBeInTheDocument();
     expect(addButton()).toHaveTextContent('Add to Cart • KSh 10,000');
+  });
+
+  const detailAnswer =
+    (extra: Record<string, unknown>): Route =>
+    (req) =>
+      req.url === shopUrl('/product/inverter-5kva')
+        ? jsonResponse(200, {
+            data: { id: 7, slug: 'inverter-5kva', name: 'Hybrid Inverter 5kVA', ...extra },
+          })
+        : undefined;
+
+  it.each<[string, Partial<Product>, Route, string]>([
+    ['a card without a slug', { slug: '', stockStatus: 'Out Of Stock' }, () => undefined, 'Out Of Stock'],
+    [
+      'a card whose detail cannot be fetched',
+      { slug: 'inverter-5kva', stockStatus: null },
+      () => new Error('offline'),
+      'Out of stock',
+    ],
+    [
+      'a card whose detail says nothing of stock',
+      { slug: 'inverter-5kva', stockStatus: 'Out Of Stock' },
+      detailAnswer({ regular_price: 10000 }),
+      'Out Of Stock',
+    ],
+  ])('refuses an out-of-stock card, in red: %s', async (_name, fields, route, statusLine) => {
+    const { registry } = await openDetail(product({ inStock: false, ...fields }), route);
+    expect(screen.getByTestId('detail-stock')).toHaveTextContent(statusLine);
+    expect(screen.getByTestId('detail-stock')).toHaveClass('pd-card__stock--danger');
+    fireEvent.click(addButton());
+    await flush();
+    expect(registry.get(CartService).items).toHaveLength(0);
+    expect(screen.getByRole('heading', { name: 'Below' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('This product is out of stock.');
+    expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it.each<[string, boolean, Record<string, unknown>, number]>([
+    ['the shop says it is gone', true, { in_stock: false, stock_status: 'Out Of Stock' }, 0],
+    ['the shop has it again', false, { in_stock: true, stock_status: 'In Stock' }, 1],
+  ])('follows the detail answer when %s', async (_name, cardInStock, stock, lines) => {
+    const { registry } = await openDetail(
+      product({ slug: 'inverter-5kva', inStock: cardInStock }),
+      detailAnswer(stock),
+    );
+    fireEvent.click(addButton());
+    await flush();
+    expect(registry.get(CartService).items).toHaveLength(lines);
   });
 });

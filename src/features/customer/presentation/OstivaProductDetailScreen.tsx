@@ -46,7 +46,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
     const loadDetail = async () => {
       try {
         const answer = await repository.productBySlug(product.slug);
-        const view = ProductDetailMapper.fromApi(answer);
+        const view = ProductDetailMapper.fromApi(answer, product);
         if (!mounted.current) return;
         setDetail(view);
         setNotice(null);
@@ -91,7 +91,10 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
   };
 
   const description = view.summary !== '' ? view.summary : view.description;
-  const stockInGreen = view.stockStatus.toLowerCase().includes('stock');
+  // "Out Of Stock" contains "stock" too: a product the cart refuses is never shown in green.
+  let stockClass = 'pd-card__stock';
+  if (!p.inStock) stockClass += ' pd-card__stock--danger';
+  else if (view.stockStatus.toLowerCase().includes('stock')) stockClass += ' pd-card__stock--green';
 
   return (
     <div className="pd">
@@ -124,7 +127,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
               </div>
             ) : null}
             {view.stockStatus !== '' ? (
-              <p className={stockInGreen ? 'pd-card__stock pd-card__stock--green' : 'pd-card__stock'}>
+              <p className={stockClass} data-testid="detail-stock">
                 {view.stockStatus}
               </p>
             ) : null}
