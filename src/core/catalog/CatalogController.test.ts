@@ -185,7 +185,7 @@ describe('CatalogController failures', () => {
   it.each<[string, (c: CatalogController) => Promise<void>, string, number]>([
     ['a search', (c) => c.search('tv'), 'Search failed. Try again.', 1],
     ['featured', (c) => c.loadFeatured(), 'Could not load products.', 1],
-    ['a category', (c) => c.selectParentCategory('sol'), 'Could not load category.', 3],
+    ['a category', (c) => c.selectParentCategory('sol'), 'Could not load category.', 1],
   ])('%s', async (_name, act, error, lastPage) => {
     const { controller } = await started({});
     // The first load succeeded with page 1 of 3; make everything fail from now on.
@@ -196,6 +196,63 @@ describe('CatalogController failures', () => {
     expect(controller.meta.lastPage).toBe(lastPage);
     expect(controller.loading).toBe(false);
   });
+});
+
+describe('CatalogController after a failed first page', () => {
+  const SOL = '/categories/sol/products?page=1&include_descendants=1';
+  it.each<[string, (c: CatalogController) => Promise<void>, string[], string]>([
+    ['a category', (c) => c.selectParentCategory('sol'), ['/categories?parent_id=sol', SOL], SOL],
+    ['a category whose subcategories came', (c) => c.selectParentCategory('sol'), [SOL], SOL],
+    ['a search', (c) => c.search('tv'), ['/search/products?q=tv&page=1'], '/search/products?q=tv&page=1'],
+    [
+      'a subcategory',
+      async (c) => {
+        await c.selectParentCategory('sol');
+        await c.selectSubcategory('panels');
+      },
+      ['/categories/panels/products?page=1'],
+      '/categories/panels/products?page=1',
+    ],
+  ])(
+    '%s: offers no next page, and the same selection again starts at page 1',
+    async (_name, act, failing, first) => {
+      let down = true;
+      const when = (answer: () => HttpResponse) => () => (down ? new NetworkError() : answer());
+      const answers: Record<string, () => HttpResponse> = {
+        '/categories?parent_id=sol': () => jsonResponse(200, { data: [{ id: 'panels', name: 'Panels' }] }),
+        [SOL]: () => page([11, 12], 1, 2),
+        [SOL.replace('page=1', 'page=2')]: () => page([21, 22], 2, 2),
+        '/categories/panels/products?page=1': () => page([31, 32], 1, 2),
+        '/categories/panels/products?page=2': () => page([41], 2, 2),
+        '/search/products?q=tv&page=1': () => page([51, 52], 1, 2),
+        '/search/products?q=tv&page=2': () => page([61], 2, 2),
+      };
+      const { platform, controller } = await started(
+        Object.fromEntries(
+          Object.entries(answers).map(([path, answer]) => [
+            path,
+            failing.includes(path) ? when(answer) : answer,
+          ]),
+        ),
+      );
+      await act(controller);
+      expect(controller.error).not.toBeNull();
+      expect(controller.hasMore).toBe(false);
+      expect(controller.meta).toEqual({ page: 1, lastPage: 1, total: 0 });
+
+      down = false;
+      platform.http.requests.length = 0;
+      await controller.loadMore();
+      expect(primaryPaths(platform.http.requests)).toEqual([]);
+
+      await act(controller);
+      expect(primaryPaths(platform.http.requests).at(-1)).toBe(first);
+      expect(primaryPaths(platform.http.requests).some((p) => p.includes('page=2'))).toBe(false);
+      expect(controller.displayProducts).toHaveLength(2);
+      expect(controller.meta).toMatchObject({ page: 1, lastPage: 2, total: 4 });
+      expect(controller.hasMore).toBe(true);
+    },
+  );
 });
 
 describe('CatalogController.loadMore', () => {

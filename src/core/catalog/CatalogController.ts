@@ -144,6 +144,8 @@ export class CatalogController extends Observable {
       if (generation === this._generation) {
         this._error = LOAD_CATEGORY_FAILED;
         this._products = Object.freeze([]);
+        // The old paging belongs to the listing left behind: a next page of it would be page 2 of this one.
+        this._meta = CatalogPageMeta.empty;
       }
     } finally {
       this._endLoad(generation);
