@@ -1,5 +1,5 @@
 // The demo shop: the shop web site and API on one origin, and the two catalog search hosts.
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { adminRoutes } from './admin/adminRoutes';
@@ -9,6 +9,7 @@ import { catalogRoutes } from './api/catalogRoutes';
 import { orderRoutes } from './api/orderRoutes';
 import { ShopContext } from './context';
 import { envelope } from './http/envelope';
+import { errorOptions, plainShape, shopShape, type ErrorShape } from './http/errors';
 import { dropConnection, handleCors, installBodyParsers, isLoopback } from './http/plumbing';
 import { searchRoutes } from './search/searchRoutes';
 import { paymentRoutes } from './web/paymentRoutes';
@@ -57,54 +58,17 @@ function messageOf(error: FastifyError, status: number): string {
   return error.message || 'Bad request.';
 }
 
-/** The framework's own refusals (bad URL encoding, an over-long parameter) as a clear 400, without the path. */
-function frameworkMessage(error: FastifyError): string {
-  if (error.code === 'FST_ERR_MAX_PARAM_LENGTH') return 'The address is too long.';
-  return 'The address is not valid.';
-}
-
 function newServer(ctx: ShopContext, shape: ErrorShape): FastifyInstance {
-  const timeout = ctx.settings.requestTimeoutMs;
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 256 * 1024,
     return503OnClosing: true,
-    // A request (a body that never arrives included) is cut off once this has passed.
-    requestTimeout: timeout,
-    // Node checks for overdue requests at this interval: short enough for the time-out to hold.
-    http: { headersTimeout: timeout, connectionsCheckingInterval: Math.min(1000, timeout) },
-    frameworkErrors: (error, request, reply: FastifyReply) => {
-      const status = error.code === 'FST_ERR_MAX_PARAM_LENGTH' ? 414 : 400;
-      void reply.code(status).send(shape(status, frameworkMessage(error), request.url));
-    },
-    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
-      if (error.code === 'ECONNRESET' || socket.destroyed) return;
-      const [status, reason, message] =
-        error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
-          ? [408, 'Request Timeout', 'The request took too long to arrive.']
-          : error.code === 'HPE_HEADER_OVERFLOW'
-            ? [431, 'Request Header Fields Too Large', 'The request headers are too large.']
-            : [400, 'Bad Request', 'The request could not be read.'];
-      const body = JSON.stringify(shape(status, message, '/api/'));
-      if (socket.writable) {
-        socket.write(
-          `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
-        );
-      }
-      socket.destroy();
-    },
+    ...errorOptions(ctx.settings.requestTimeoutMs, shape),
   });
   installBodyParsers(app);
   return app;
 }
-
-/** An error body as a server answers it: the search hosts and the web site in `{message}`, the API in its envelope. */
-type ErrorShape = (status: number, message: string, url: string) => unknown;
-
-const plainShape: ErrorShape = (_status, message) => ({ message });
-const shopShape: ErrorShape = (status, message, url) =>
-  url.startsWith('/api/') ? envelope(status, message, []) : { message };
 
 function searchServer(ctx: ShopContext, role: 'primary' | 'fallback'): FastifyInstance {
   const app = newServer(ctx, plainShape);
