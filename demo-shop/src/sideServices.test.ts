@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoShop } from './server';
 import { at, call, login, ORDER_BODY, records, startTestShop } from './testing';
 import { APP_CERTIFICATE, fingerprint } from './web/apk';
+import { COMPLETION_PATHS } from './web/paymentRoutes';
 
 const APP_FINGERPRINT = fingerprint(APP_CERTIFICATE);
 
@@ -147,6 +148,70 @@ describe('payment page', () => {
     const answer = await pay(link, { code, method: 'mpesa', phone: '12' });
     expect(answer.status).toBe(422);
     expect(await answer.text()).toContain('Enter an M-Pesa number such as 0712 345 678.');
+  });
+});
+
+describe('payment page under pressure', () => {
+  let shop: DemoShop;
+  beforeAll(async () => {
+    shop = await startTestShop();
+  });
+  afterAll(async () => {
+    await shop.close();
+  });
+  const CHOICES: Record<string, Record<string, string>> = {
+    mpesa: { phone: '0712 345 678' },
+    card: { card_number: '4084 0840 8408 4081', expiry: '12/39', cvc: '408' },
+    cod: {},
+  };
+  const pay = async (link: string, method: string): Promise<string> => {
+    const code = new URL(link).searchParams.get('code') ?? '';
+    const answer = await fetch(link, {
+      method: 'POST',
+      body: new URLSearchParams({ code, method, ...CHOICES[method] }),
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(303);
+    return answer.headers.get('location') ?? '';
+  };
+  const lastOrder = async (): Promise<unknown> =>
+    (at((await call(`${shop.shopUrl}/__admin/state`)).body, 'orders') as unknown[]).at(-1);
+
+  it.each([
+    ['mpesa', 'cod'],
+    ['cod', 'mpesa'],
+    ['card', 'mpesa'],
+    ['mpesa', 'card'],
+  ])('%s and %s sent together end with one payment, the one both pages show', async (first, second) => {
+    const link = await placeOrder(shop);
+    const sent = pay(link, first);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const [a, b] = await Promise.all([sent, pay(link, second)]);
+    expect(a).toBe(b);
+    const order = await lastOrder();
+    const method = String(at(order, 'payment_method'));
+    expect(a.startsWith(COMPLETION_PATHS[method] ?? '-')).toBe(true);
+    expect(at(order, 'payment_status')).toBe(method === 'cod' ? 'Unpaid' : 'Paid');
+  });
+
+  it.each(Object.keys(CHOICES))('the %s completion page needs the order code', async (method) => {
+    const link = await placeOrder(shop);
+    const location = new URL(await pay(link, method), shop.shopUrl);
+    const reference = decodeURIComponent(location.pathname.split('/').at(-1) ?? '');
+    const page = await fetch(location);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(reference);
+    for (const code of [null, 'guess', '']) {
+      const bare = new URL(location);
+      if (code === null) bare.searchParams.delete('code');
+      else bare.searchParams.set('code', code);
+      const refused = await fetch(bare);
+      expect(refused.status).toBe(404);
+      expect(await refused.text()).not.toContain(reference);
+    }
+    const reopened = await fetch(link, { redirect: 'manual' });
+    expect(reopened.status).toBe(303);
+    expect(reopened.headers.get('location')).toBe(`${location.pathname}${location.search}`);
   });
 });
 
