@@ -16,6 +16,7 @@ import {
   MANIFEST_TIMEOUT_MS,
   PERMISSION_MESSAGE,
   UpdateService,
+  rotatedFromAppSigner,
   sameSigners,
 } from './UpdateService';
 
@@ -168,6 +169,17 @@ describe('checkForUpdate', () => {
     }
   });
 
+  it.each([
+    ['a path on the shop', '/files/ostiva-2.apk', `${ORIGIN}/files/ostiva-2.apk`],
+    ['a file next to the manifest', 'ostiva-2.apk', `${ORIGIN}/public/downloads/ostiva-2.apk`],
+    ['a parent folder', '../ostiva-2.apk', `${ORIGIN}/public/ostiva-2.apk`],
+    ['another host', 'https://cdn.example/o.apk', 'https://cdn.example/o.apk'],
+  ])('resolves an apk_url given as %s against the manifest address', async (_case, given, resolved) => {
+    running('1.0.0', '1');
+    serveManifest(jsonResponse(200, { version: '2.0.0', apk_url: given }));
+    expect((await new UpdateService().checkForUpdate())?.apkUrl).toBe(resolved);
+  });
+
   it('decodes bare JSON as UTF-8, a declared charset as declared, and no content type as Latin-1', async () => {
     running('1.0.0', '1');
     const notes = (body: Uint8Array, headers: Record<string, string>) => {
@@ -277,6 +289,21 @@ describe('sameSigners', () => {
   });
 });
 
+describe('rotatedFromAppSigner', () => {
+  const [A, B, C] = ['AA', 'BB', 'CC'];
+  it.each<[string, string[], string[], string[], boolean]>([
+    ['a key rotated from the app signer', [A, B], [B], [A], true],
+    ['a longer rotation through the app signer', [C, A, B], [B], [A], true],
+    ['a history without the app signer', [C, B], [B], [A], false],
+    ['no history', [], [B], [A], false],
+    ['a history that does not end with the current signer', [A, C], [B], [A], false],
+    ['several current signers', [A, B], [A, B], [A], false],
+    ['an app with several signers', [A, B], [B], [A, C], false],
+  ])('%s', (_case, history, file, app, accepted) => {
+    expect(rotatedFromAppSigner(history, file, app)).toBe(accepted);
+  });
+});
+
 describe('downloadAndInstall', () => {
   interface Run {
     errors: string[];
@@ -367,6 +394,21 @@ describe('downloadAndInstall', () => {
     const result = await run();
     expect(result.errors).toEqual([DOWNLOAD_FAILED_MESSAGE]);
     expect(result.downloaded).toBe(0);
+    expect(platform.packageInstaller.opened).toEqual([]);
+  });
+
+  it('installs a package whose verified signing history holds the app signer, as Android allows', async () => {
+    platform.packageInstaller.fileCertificates = ['BB'];
+    platform.packageInstaller.fileHistory = ['AA', 'BB'];
+    expect((await run()).errors).toEqual([]);
+    expect(platform.packageInstaller.opened).toHaveLength(1);
+  });
+
+  it('refuses a rotated package where the platform reads no signing history', async () => {
+    platform.packageInstaller.fileCertificates = ['BB'];
+    platform.packageInstaller.fileHistory = ['AA', 'BB'];
+    Object.defineProperty(platform.packageInstaller, 'signingCertificateHistoryOfFile', { value: undefined });
+    expect((await run()).errors).toEqual([DOWNLOAD_FAILED_MESSAGE]);
     expect(platform.packageInstaller.opened).toEqual([]);
   });
 

@@ -162,6 +162,7 @@ export class FakePackageInstaller implements PackageInstaller {
   permission: InstallPermission = 'granted';
   fileCertificates: string[] = ['AA'];
   appCertificates: string[] = ['AA'];
+  fileHistory: string[] = [];
   opened: string[] = [];
   async canRequestPackageInstalls(): Promise<InstallPermission> {
     return this.permission;
@@ -175,6 +176,9 @@ export class FakePackageInstaller implements PackageInstaller {
   }
   async signingCertificatesOfFile(): Promise<string[]> {
     return this.fileCertificates;
+  }
+  async signingCertificateHistoryOfFile(): Promise<string[]> {
+    return this.fileHistory;
   }
   async signingCertificatesOfApp(): Promise<string[]> {
     return this.appCertificates;
