@@ -1,11 +1,11 @@
 import { jsonResponse } from '../../platform/fake/FakePlatform';
-import { installPlatform, requestLine, TOKEN } from '../network/testSupport';
+import { installPlatform, requestLine, TOKEN, wire } from '../network/testSupport';
 import { OrderRepository } from './OrderRepository';
 
 describe('OrderRepository', () => {
   it('sends the checkout and order requests with the token', async () => {
     const platform = installPlatform(() => jsonResponse(200, { ok: 1 }), { signedIn: true });
-    const repo = new OrderRepository();
+    const repo = new OrderRepository(wire(platform).api);
     await repo.checkoutPreview();
     await repo.shippingTax();
     await repo.placeOrder({ z: 1, a: 'x' });

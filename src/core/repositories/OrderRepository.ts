@@ -1,12 +1,12 @@
 import type { JsonMap } from '../format/json';
-import { ApiClient } from '../network/ApiClient';
+import type { ApiClient } from '../network/ApiClient';
 
 /** Checkout figures, order placement and the customer's orders; every call carries the token. */
 export class OrderRepository {
   private readonly _api: ApiClient;
 
-  constructor(api?: ApiClient) {
-    this._api = api ?? new ApiClient();
+  constructor(api: ApiClient) {
+    this._api = api;
   }
 
   checkoutPreview(): Promise<JsonMap> {

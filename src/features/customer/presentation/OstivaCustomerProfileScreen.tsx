@@ -3,7 +3,7 @@ import { useMounted } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import type { JsonMap } from '../../../core/format';
 import { OrderRepository } from '../../../core/repositories/OrderRepository';
-import { useService } from '../../../core/services/hooks';
+import { useRegistry, useService } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { ordersFromResponse } from './OrdersMapping';
 import { profileFigures } from './ProfileFigures';
@@ -16,7 +16,11 @@ const ERROR_TEXT = 'Could not refresh profile right now.';
 export function OstivaCustomerProfileScreen() {
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
-  const [repositories] = useState(() => ({ auth: new AuthRepository(), orders: new OrderRepository() }));
+  const registry = useRegistry();
+  const [repositories] = useState(() => ({
+    auth: registry.get(AuthRepository),
+    orders: registry.get(OrderRepository),
+  }));
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<JsonMap>({});
   const [orders, setOrders] = useState<readonly JsonMap[]>([]);

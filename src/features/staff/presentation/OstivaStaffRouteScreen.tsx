@@ -9,7 +9,7 @@ import { useService } from '../../../core/services/hooks';
 import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { Icon } from '../../../ui/Icon';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { CollectStkPushDialog, CollectWaitingDialog } from './CollectMpesaDialogs';
 import { CollectCashSheet, CollectPaymentModeSheet } from './CollectPaymentSheets';
 import { RouteBottomPanel } from './RouteBottomPanel';
@@ -30,6 +30,7 @@ type PaymentStep = 'none' | 'mode' | 'cash' | 'mpesa' | 'waiting';
 
 /** One runsheet job on the dark route map: scan the warranty tag, then collect the cash due. */
 export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
+  const snackBars = useSnackBars();
   const appState = useService(OstivaAppState);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -71,7 +72,7 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
       showPaymentCollectionSheet(appState);
       return;
     }
-    showSnackBar({
+    snackBars.show({
       message: 'Please scan product serial tag to verify handover first!',
       tone: 'error',
       durationMs: 4000,
@@ -81,7 +82,7 @@ export function OstivaStaffRouteScreen({ order }: { order: DeliveryOrder }) {
   const finish = (state: OstivaAppState, message: string) => {
     state.completeDelivery(order.id);
     setPayment('none');
-    showSnackBar({ message, tone: 'success' });
+    snackBars.show({ message, tone: 'success' });
     navigator.pop();
   };
 
