@@ -22,7 +22,7 @@ function afterFrame(callback: () => void): () => void {
   };
 }
 
-export function createUpdateCheckScheduler(
+function createUpdateCheckScheduler(
   updates: UpdateService,
   navigatorRef: { readonly current: Navigator | null },
 ): UpdateCheckScheduler<Navigator> {

@@ -12,7 +12,7 @@ import { usePlatform } from '../core/services/hooks';
 import type { AppRoutes } from './AppRoutes';
 import { BackHandlerContext, BackHandlerStack } from './backHandlers';
 
-export interface ReplaceOptions {
+interface ReplaceOptions {
   /** Fade-in of the new page, in ms (0: none). */
   readonly fade?: number;
 }

@@ -3,7 +3,7 @@ import { Observable } from '../core/services/Observable';
 import { useRegistry, useService } from '../core/services/hooks';
 import { Icon } from './Icon';
 
-export type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
+type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
 
 export interface SnackBarOptions {
   readonly message: string;

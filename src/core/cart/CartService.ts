@@ -14,7 +14,7 @@ export interface CartServiceOptions {
 }
 
 /** Thrown when lines are added or removed while a sync walks them. */
-export class CartChangedError extends Error {
+class CartChangedError extends Error {
   override readonly name = 'CartChangedError';
   constructor() {
     super('The cart changed while it was being prepared. Try again.');

@@ -4,7 +4,7 @@ import { ApiException } from './ApiException';
 import { bodyText, parseBody } from './bodyText';
 import type { TokenStorage } from './TokenStorage';
 
-export const API_TIMEOUT_MS = 30_000;
+const API_TIMEOUT_MS = 30_000;
 
 export interface GetOptions {
   readonly query?: Readonly<Record<string, string>>;

@@ -3,7 +3,7 @@ import { isJsonMap, type JsonMap } from '../format/json';
 import { bodyText, parseBody } from './bodyText';
 import { SearchException } from './SearchException';
 
-export const SEARCH_TIMEOUT_MS = 30_000;
+const SEARCH_TIMEOUT_MS = 30_000;
 
 type Query = Record<string, string>;
 

@@ -9,7 +9,7 @@ export interface AsyncActionOptions {
 }
 
 /** `{ value }` when the action finished while the screen is shown; null otherwise. */
-export type ActionOutcome<T> = { readonly value: T } | null;
+type ActionOutcome<T> = { readonly value: T } | null;
 
 export interface AsyncAction<A extends unknown[], T> {
   /** Runs the action unless it is already running; settles null when it failed or the screen left. */

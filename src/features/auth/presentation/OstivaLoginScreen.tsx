@@ -29,7 +29,7 @@ const CARD_STYLE = entranceStyle(ENTRANCE_MS, [
 ]);
 const STRIP_STYLE = entranceStyle(ENTRANCE_MS, [{ kind: 'fade', begin: 0.25, end: 1, easing: EASE_OUT }]);
 
-export const CONNECTION_ERROR = 'Could not sign in. Check your connection.';
+const CONNECTION_ERROR = 'Could not sign in. Check your connection.';
 
 interface FieldErrors {
   readonly email: string | null;

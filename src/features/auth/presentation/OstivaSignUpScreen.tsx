@@ -32,7 +32,7 @@ const CARD_STYLE = entranceStyle(ENTRANCE_MS, [
   { kind: 'rise', begin: 0.15, end: 1, easing: EASE_OUT_CUBIC },
 ]);
 
-export const REGISTRATION_ERROR = 'Registration failed. Try again.';
+const REGISTRATION_ERROR = 'Registration failed. Try again.';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'confirm';
 type FieldErrors = Readonly<Record<Field, string | null>>;

@@ -8,7 +8,7 @@ import type { DeliveryOrder } from '../../../core/state/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
 
 /** How long the simulated client takes to enter their M-Pesa PIN. */
-export const MPESA_WAIT_MS = 2000;
+const MPESA_WAIT_MS = 2000;
 
 /** The STK push simulator: a tap outside does not close it; back and "Cancel Push" do. */
 export function CollectStkPushDialog({

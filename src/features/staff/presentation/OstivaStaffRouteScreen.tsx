@@ -24,7 +24,7 @@ import './routeCollect.css';
 const RouteMap = lazy(() => import('./RouteMap'));
 
 /** How long the simulated barcode scan takes. */
-export const SCAN_MS = 2000;
+const SCAN_MS = 2000;
 
 type PaymentStep = 'none' | 'mode' | 'cash' | 'mpesa' | 'waiting';
 

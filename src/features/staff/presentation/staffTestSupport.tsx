@@ -8,7 +8,7 @@ import { installPlatform, shopUrl, type Route } from '../../../core/network/test
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 
-export const logoutRoute: Route = (req) =>
+const logoutRoute: Route = (req) =>
   req.url === shopUrl('/logout') ? jsonResponse(200, { message: 'Logged out' }) : undefined;
 
 export interface StaffHarness extends AppHarness {

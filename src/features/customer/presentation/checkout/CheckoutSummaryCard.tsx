@@ -38,7 +38,7 @@ export function CheckoutSummaryCard({
   );
 }
 
-export function SummaryRow({
+function SummaryRow({
   label,
   amount,
   bold = false,
