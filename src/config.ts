@@ -70,5 +70,3 @@ export const config = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, () => 'dealers@ostivazaridedud.co.ke'),
   headquartersLine: setting(env.VITE_HEADQUARTERS_LINE, () => 'Ostiva Plaza, 3rd Floor, Tom Mboya Street'),
 } as const;
-
-export type AppConfig = typeof config;

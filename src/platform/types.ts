@@ -1,6 +1,6 @@
 // What the phone provides. Each capability has a browser and a Capacitor implementation, and a fake for tests.
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface HttpRequest {
   readonly method: HttpMethod;

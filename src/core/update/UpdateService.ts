@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { firstPresent, isJsonMap, jsonText, parseJson } from '../format';
 import { bodyText } from '../network/bodyText';
-import { getPlatform } from '../../platform/current';
+import type { Platform } from '../../platform/types';
 import { UpdateInfo } from './UpdateInfo';
 
 export const MANIFEST_PATH = '/public/downloads/app-latest.json';
@@ -76,8 +76,14 @@ export function rotatedFromAppSigner(
   return past[past.length - 1] === current && past.includes(appSigner as string);
 }
 
-/** Finds a required newer build and installs it. Keeps no state: every caller makes its own. */
+/** Finds a required newer build and installs it. Keeps no state. */
 export class UpdateService {
+  private readonly _platform: Pick<Platform, 'appInfo' | 'http' | 'packageInstaller'>;
+
+  constructor(platform: Pick<Platform, 'appInfo' | 'http' | 'packageInstaller'>) {
+    this._platform = platform;
+  }
+
   /** An `UpdateInfo` only when the manifest names a newer build; null otherwise. Never fails. */
   async checkForUpdate(): Promise<UpdateInfo | null> {
     try {
@@ -88,7 +94,7 @@ export class UpdateService {
   }
 
   private async _check(): Promise<UpdateInfo | null> {
-    const platform = getPlatform();
+    const platform = this._platform;
     const running = await platform.appInfo.getVersion();
     const currentBuild = readInt(running.buildNumber);
     const origin = shopOrigin();
@@ -128,7 +134,7 @@ export class UpdateService {
    * that itself fails (rather than answering) is passed on.
    */
   async downloadAndInstall(apkUrl: string, callbacks: DownloadCallbacks): Promise<void> {
-    const installer = getPlatform().packageInstaller;
+    const installer = this._platform.packageInstaller;
     let permission = await installer.canRequestPackageInstalls();
     if (permission !== 'granted') permission = await installer.requestInstallPermission();
     if (permission !== 'granted') {
