@@ -14,6 +14,8 @@ const config: CapacitorConfig = {
   },
   android: {
     allowMixedContent: false,
+    // The oldest WebView the built CSS and JS run on (dynamic viewport units); npm run test:compat checks it.
+    minWebViewVersion: 108,
     // webContentsDebuggingEnabled is left out on purpose: Capacitor then enables web debugging only
     // when the APK itself is debuggable, so release builds never expose the web view.
   },

@@ -4,7 +4,12 @@ export interface Faults {
   primarySearch?: 'ok' | '5xx' | '4xx' | 'slow' | 'not-json';
   fallbackSearch?: 'ok' | 'down';
   shopApi?: 'ok' | 'down' | 'slow';
+  /** POST /orders: the answer lost after the order was saved (every time, or once), or slow. */
+  placeOrder?: 'ok' | 'lose-answer' | 'lose-answer-once' | 'slow';
+  /** The shipping-and-tax quote alone. */
+  shippingTax?: 'ok' | '5xx' | 'down';
   latencyMs?: number;
+  slowMs?: number;
 }
 
 export interface AdminState {
@@ -72,7 +77,14 @@ export const test = base.extend<Fixtures>({
     const admin = new ShopAdmin(shop);
     await admin.reset();
     await use(admin);
-    await admin.faults({ primarySearch: 'ok', fallbackSearch: 'ok', shopApi: 'ok', latencyMs: 0 });
+    await admin.faults({
+      primarySearch: 'ok',
+      fallbackSearch: 'ok',
+      shopApi: 'ok',
+      placeOrder: 'ok',
+      shippingTax: 'ok',
+      latencyMs: 0,
+    });
   },
   // Filled by the page fixture below (taking `page` here would make the two depend on each other).
   // eslint-disable-next-line no-empty-pattern

@@ -56,7 +56,7 @@ test('a required update blocks the app, downloads and hands the package over', a
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
   await page.screenshot({ path: `${SHOTS}/update-install-started.png` });
 
-  // The browser received exactly the package the shop serves.
+  // The browser received exactly the package the shop serves: the real APK signed with the demo app key.
   const served = new Uint8Array(
     await (await fetch(`${shop}/public/downloads/ostiva-zaridedud.apk`)).arrayBuffer(),
   );
@@ -89,4 +89,28 @@ test('a package not signed like the app is refused and never handed over', async
   await page.keyboard.press('Escape');
   await expect(dialog).toBeVisible();
   expect(handedOver).toBe(false);
+});
+
+test('a package cut off halfway is refused and never handed over', async ({ page, admin }) => {
+  // The shop answers with the first half of the app-signed package as if it were all of it.
+  await admin.update({ version: '1.2.0', build: 7, notes: '', signed: true, cut: true });
+  await openApp(page);
+
+  const dialog = page.getByRole('alertdialog');
+  await expect(dialog.getByText('Latest: v1.2.0+7')).toBeVisible();
+  let handedOver = false;
+  page.on('download', () => {
+    handedOver = true;
+  });
+  await dialog.getByRole('button', { name: 'Download & Install Update' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('Download failed. Check your connection and try again.');
+  await expect(dialog.getByRole('button', { name: 'Retry Download' })).toBeVisible();
+
+  // Whole again, the same package passes.
+  await admin.update({ cut: false });
+  const download = page.waitForEvent('download');
+  await dialog.getByRole('button', { name: 'Retry Download' }).click();
+  await download;
+  await expect(dialog.getByText('Install started — follow the prompt above.')).toBeVisible();
+  expect(handedOver).toBe(true);
 });

@@ -45,7 +45,7 @@ export const config = {
    */
   appSigningSha256: setting(
     env.VITE_APP_SIGNING_SHA256,
-    () => 'C09821C4379DEB8D9CF86A7DF004EFE53F1874924781C2633E2976CB502C28E0',
+    () => '80331A0BB5E4DD5E0A0A5DB6066F1650453E0EB4A2B2E42EC5768857A31BC0F7',
   ),
   /** Developer menu accounts (login screen); the demo shop's accounts by default. */
   devCustomerEmail: setting(env.VITE_DEV_CUSTOMER_EMAIL, () => 'customer@ostiva.test'),
@@ -70,5 +70,3 @@ export const config = {
   supportEmail: setting(env.VITE_SUPPORT_EMAIL, () => 'dealers@ostivazaridedud.co.ke'),
   headquartersLine: setting(env.VITE_HEADQUARTERS_LINE, () => 'Ostiva Plaza, 3rd Floor, Tom Mboya Street'),
 } as const;
-
-export type AppConfig = typeof config;

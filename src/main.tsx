@@ -5,23 +5,22 @@ import '@fontsource/outfit/latin-600.css';
 import '@fontsource/outfit/latin-700.css';
 import '@fontsource/outfit/latin-800.css';
 import '@fontsource/outfit/latin-900.css';
-import './core/theme/OstivaTheme';
+import './core/theme/theme.css';
+import { createAppRoutes } from './app/createAppRoutes';
 import { OstivaApp } from './app/OstivaApp';
 import { createAppRegistry } from './app/registry';
-import { ServiceRegistryProvider, setCurrentRegistry } from './core/services/hooks';
+import { ServiceRegistryProvider } from './core/services/hooks';
 import { createPlatform } from './platform';
-import { setPlatform } from './platform/current';
 
 async function start(): Promise<void> {
-  setPlatform(await createPlatform());
-  const registry = createAppRegistry();
-  setCurrentRegistry(registry);
+  const registry = createAppRegistry(await createPlatform());
+  const routes = createAppRoutes();
   const root = document.getElementById('root');
   if (root) {
     createRoot(root).render(
       <StrictMode>
         <ServiceRegistryProvider registry={registry}>
-          <OstivaApp />
+          <OstivaApp routes={routes} />
         </ServiceRegistryProvider>
       </StrictMode>,
     );

@@ -3,11 +3,17 @@
 export type PrimarySearchFault = 'ok' | '5xx' | '4xx' | 'slow' | 'not-json';
 export type FallbackSearchFault = 'ok' | 'down';
 export type ShopApiFault = 'ok' | 'down' | 'slow';
+/** POST /orders: the answer lost after the order was saved (always, or for the next order only), or slow. */
+export type PlaceOrderFault = 'ok' | 'lose-answer' | 'lose-answer-once' | 'slow';
+/** The shipping-and-tax quote alone: a 500, or the connection dropped. */
+export type ShippingTaxFault = 'ok' | '5xx' | 'down';
 
 export interface Faults {
   primarySearch: PrimarySearchFault;
   fallbackSearch: FallbackSearchFault;
   shopApi: ShopApiFault;
+  placeOrder: PlaceOrderFault;
+  shippingTax: ShippingTaxFault;
   /** Added to every shop API answer. */
   latencyMs: number;
   /** How long a "slow" host takes: longer than the app's 30 s time-out by default. */
@@ -17,12 +23,22 @@ export interface Faults {
 const PRIMARY: readonly PrimarySearchFault[] = ['ok', '5xx', '4xx', 'slow', 'not-json'];
 const FALLBACK: readonly FallbackSearchFault[] = ['ok', 'down'];
 const SHOP: readonly ShopApiFault[] = ['ok', 'down', 'slow'];
+const PLACE_ORDER: readonly PlaceOrderFault[] = ['ok', 'lose-answer', 'lose-answer-once', 'slow'];
+const SHIPPING_TAX: readonly ShippingTaxFault[] = ['ok', '5xx', 'down'];
 const MAX_DELAY_MS = 120_000;
 
 export const DEFAULT_SLOW_MS = 31_000;
 
 export function noFaults(): Faults {
-  return { primarySearch: 'ok', fallbackSearch: 'ok', shopApi: 'ok', latencyMs: 0, slowMs: DEFAULT_SLOW_MS };
+  return {
+    primarySearch: 'ok',
+    fallbackSearch: 'ok',
+    shopApi: 'ok',
+    placeOrder: 'ok',
+    shippingTax: 'ok',
+    latencyMs: 0,
+    slowMs: DEFAULT_SLOW_MS,
+  };
 }
 
 function pick<T extends string>(allowed: readonly T[], value: unknown): T | undefined {
@@ -48,6 +64,8 @@ export function applyFaults(target: Faults, input: Record<string, unknown>): str
   take('primarySearch', pick(PRIMARY, input.primarySearch));
   take('fallbackSearch', pick(FALLBACK, input.fallbackSearch));
   take('shopApi', pick(SHOP, input.shopApi));
+  take('placeOrder', pick(PLACE_ORDER, input.placeOrder));
+  take('shippingTax', pick(SHIPPING_TAX, input.shippingTax));
   take('latencyMs', delay(input.latencyMs));
   take('slowMs', delay(input.slowMs));
   return rejected;
@@ -59,6 +77,8 @@ export function faultsFromEnv(source: NodeJS.ProcessEnv = process.env): Faults {
     primarySearch: source.DEMO_FAULT_PRIMARY_SEARCH,
     fallbackSearch: source.DEMO_FAULT_FALLBACK_SEARCH,
     shopApi: source.DEMO_FAULT_SHOP_API,
+    placeOrder: source.DEMO_FAULT_PLACE_ORDER,
+    shippingTax: source.DEMO_FAULT_SHIPPING_TAX,
     latencyMs: source.DEMO_FAULT_LATENCY_MS,
     slowMs: source.DEMO_FAULT_SLOW_MS,
   });

@@ -9,6 +9,7 @@ import { catalogRoutes } from './api/catalogRoutes';
 import { orderRoutes } from './api/orderRoutes';
 import { ShopContext } from './context';
 import { envelope } from './http/envelope';
+import { errorOptions, plainShape, shopShape, type ErrorShape } from './http/errors';
 import { dropConnection, handleCors, installBodyParsers, isLoopback } from './http/plumbing';
 import { searchRoutes } from './search/searchRoutes';
 import { paymentRoutes } from './web/paymentRoutes';
@@ -26,6 +27,10 @@ export interface DemoShopOptions {
   /** A built app served at "/" of the shop origin. */
   appDir?: string;
   quiet?: boolean;
+  /** Token lifetime; default from TOKEN_TTL_SECONDS / TOKEN_TTL_DAYS, else 30 days. */
+  tokenTtlSeconds?: number;
+  /** How long a request may take to arrive; default from DEMO_REQUEST_TIMEOUT_MS, else 30 s. */
+  requestTimeoutMs?: number;
 }
 
 export interface DemoShop {
@@ -53,19 +58,20 @@ function messageOf(error: FastifyError, status: number): string {
   return error.message || 'Bad request.';
 }
 
-function newServer(): FastifyInstance {
+function newServer(ctx: ShopContext, shape: ErrorShape): FastifyInstance {
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
     bodyLimit: 256 * 1024,
     return503OnClosing: true,
+    ...errorOptions(ctx.settings.requestTimeoutMs, shape),
   });
   installBodyParsers(app);
   return app;
 }
 
 function searchServer(ctx: ShopContext, role: 'primary' | 'fallback'): FastifyInstance {
-  const app = newServer();
+  const app = newServer(ctx, plainShape);
   app.addHook('onRequest', async (request, reply) => {
     if (role === 'fallback' && ctx.faults.fallbackSearch === 'down') {
       dropConnection(reply);
@@ -106,7 +112,7 @@ function searchServer(ctx: ShopContext, role: 'primary' | 'fallback'): FastifyIn
 }
 
 function shopServer(ctx: ShopContext, appDir: string | undefined): FastifyInstance {
-  const app = newServer();
+  const app = newServer(ctx, shopShape);
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url;
     if (path.startsWith('/__admin')) {
@@ -153,9 +159,7 @@ function shopServer(ctx: ShopContext, appDir: string | undefined): FastifyInstan
   });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = statusOf(error);
-    const message = messageOf(error, status);
-    if (request.url.startsWith('/api/')) return reply.code(status).send(envelope(status, message, []));
-    return reply.code(status).send({ message });
+    return reply.code(status).send(shopShape(status, messageOf(error, status), request.url));
   });
   return app;
 }
@@ -168,7 +172,10 @@ async function listen(app: FastifyInstance, port: number): Promise<string> {
 }
 
 export async function startDemoShop(options: DemoShopOptions = {}): Promise<DemoShop> {
-  const ctx = new ShopContext(options.dataDir ?? DEFAULT_DATA_DIR, options.reset ?? false);
+  const ctx = new ShopContext(options.dataDir ?? DEFAULT_DATA_DIR, options.reset ?? false, {
+    tokenTtlSeconds: options.tokenTtlSeconds,
+    requestTimeoutMs: options.requestTimeoutMs,
+  });
   const shop = shopServer(ctx, options.appDir);
   const primary = searchServer(ctx, 'primary');
   const fallback = searchServer(ctx, 'fallback');

@@ -84,7 +84,7 @@ describe('accounts', () => {
     expect(at(bad.body, 'errors')).toEqual({
       email: ['The email has already been taken.'],
       phone: ['The phone field is required.'],
-      password: ['The password field must be at least 8 characters.'],
+      password: ['The password field must be at least 6 characters.'],
     });
     expect(at(bad.body, 'message')).toBe('The email has already been taken. (and 2 more errors)');
     const types = await call(`${api}/registration`, {

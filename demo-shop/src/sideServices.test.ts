@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoShop } from './server';
 import { at, call, login, ORDER_BODY, records, startTestShop } from './testing';
+import { verifiedSignerFingerprints } from '../../src/platform/web/apkSigningBlock';
 import { APP_CERTIFICATE, fingerprint } from './web/apk';
+import { COMPLETION_PATHS } from './web/paymentRoutes';
 
 const APP_FINGERPRINT = fingerprint(APP_CERTIFICATE);
 
@@ -17,30 +19,6 @@ async function placeOrder(shop: DemoShop): Promise<string> {
   await call(`${api}/cart/selected-store`, { token, body: { id: '["OZ-SP-01000"]' } });
   const link = String(at(records(await call(`${api}/orders`, { token, body: ORDER_BODY })), 'payment_link'));
   return link.startsWith('http') ? link : `${shop.shopUrl}${link}`;
-}
-
-/** Reads the certificates of an APK's v2 signing block, as an installer would. */
-function certificatesOf(apk: Buffer): string[] {
-  const eocd = apk.lastIndexOf(Buffer.from([0x50, 0x4b, 0x05, 0x06]));
-  const cdOffset = apk.readUInt32LE(eocd + 16);
-  if (apk.toString('ascii', cdOffset - 16, cdOffset) !== 'APK Sig Block 42') return [];
-  const size = Number(apk.readBigUInt64LE(cdOffset - 24));
-  let p = cdOffset - size - 8 + 8;
-  const certs: string[] = [];
-  while (p < cdOffset - 24) {
-    const len = Number(apk.readBigUInt64LE(p));
-    const id = apk.readUInt32LE(p + 8);
-    if (id === 0x7109871a) {
-      const signerStart = p + 12 + 4 + 4; // signers length, first signer length
-      const signedData = signerStart + 4;
-      const digestsLen = apk.readUInt32LE(signedData);
-      const certsAt = signedData + 4 + digestsLen;
-      const certLen = apk.readUInt32LE(certsAt + 4);
-      certs.push(fingerprint(apk.subarray(certsAt + 8, certsAt + 8 + certLen)));
-    }
-    p += 8 + len;
-  }
-  return certs;
 }
 
 describe('fault switches', () => {
@@ -150,6 +128,70 @@ describe('payment page', () => {
   });
 });
 
+describe('payment page under pressure', () => {
+  let shop: DemoShop;
+  beforeAll(async () => {
+    shop = await startTestShop();
+  });
+  afterAll(async () => {
+    await shop.close();
+  });
+  const CHOICES: Record<string, Record<string, string>> = {
+    mpesa: { phone: '0712 345 678' },
+    card: { card_number: '4084 0840 8408 4081', expiry: '12/39', cvc: '408' },
+    cod: {},
+  };
+  const pay = async (link: string, method: string): Promise<string> => {
+    const code = new URL(link).searchParams.get('code') ?? '';
+    const answer = await fetch(link, {
+      method: 'POST',
+      body: new URLSearchParams({ code, method, ...CHOICES[method] }),
+      redirect: 'manual',
+    });
+    expect(answer.status).toBe(303);
+    return answer.headers.get('location') ?? '';
+  };
+  const lastOrder = async (): Promise<unknown> =>
+    (at((await call(`${shop.shopUrl}/__admin/state`)).body, 'orders') as unknown[]).at(-1);
+
+  it.each([
+    ['mpesa', 'cod'],
+    ['cod', 'mpesa'],
+    ['card', 'mpesa'],
+    ['mpesa', 'card'],
+  ])('%s and %s sent together end with one payment, the one both pages show', async (first, second) => {
+    const link = await placeOrder(shop);
+    const sent = pay(link, first);
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    const [a, b] = await Promise.all([sent, pay(link, second)]);
+    expect(a).toBe(b);
+    const order = await lastOrder();
+    const method = String(at(order, 'payment_method'));
+    expect(a.startsWith(COMPLETION_PATHS[method] ?? '-')).toBe(true);
+    expect(at(order, 'payment_status')).toBe(method === 'cod' ? 'Unpaid' : 'Paid');
+  });
+
+  it.each(Object.keys(CHOICES))('the %s completion page needs the order code', async (method) => {
+    const link = await placeOrder(shop);
+    const location = new URL(await pay(link, method), shop.shopUrl);
+    const reference = decodeURIComponent(location.pathname.split('/').at(-1) ?? '');
+    const page = await fetch(location);
+    expect(page.status).toBe(200);
+    expect(await page.text()).toContain(reference);
+    for (const code of [null, 'guess', '']) {
+      const bare = new URL(location);
+      if (code === null) bare.searchParams.delete('code');
+      else bare.searchParams.set('code', code);
+      const refused = await fetch(bare);
+      expect(refused.status).toBe(404);
+      expect(await refused.text()).not.toContain(reference);
+    }
+    const reopened = await fetch(link, { redirect: 'manual' });
+    expect(reopened.status).toBe(303);
+    expect(reopened.headers.get('location')).toBe(`${location.pathname}${location.search}`);
+  });
+});
+
 describe('web site files', () => {
   let shop: DemoShop;
   beforeAll(async () => {
@@ -172,12 +214,18 @@ describe('web site files', () => {
     const updated = (await call(`${shop.shopUrl}/public/downloads/app-latest.json`)).body;
     expect(updated).toMatchObject({ version: '1.4.0', build: 13, release_notes: 'Quicker checkout' });
     const foreign = Buffer.from(await (await fetch(String(at(updated, 'apk_url')))).arrayBuffer());
-    expect(certificatesOf(foreign)).not.toEqual([APP_FINGERPRINT]);
+    expect(await verifiedSignerFingerprints(foreign)).not.toEqual([APP_FINGERPRINT]);
     await call(`${shop.shopUrl}/__admin/update`, { body: { signed: true } });
     const own = await fetch(String(at(updated, 'apk_url')));
     expect(own.headers.get('content-type')).toBe('application/vnd.android.package-archive');
     expect(Number(own.headers.get('content-length'))).toBeGreaterThan(100_000);
-    expect(certificatesOf(Buffer.from(await own.arrayBuffer()))).toEqual([APP_FINGERPRINT]);
+    const ownBytes = Buffer.from(await own.arrayBuffer());
+    expect(await verifiedSignerFingerprints(ownBytes)).toEqual([APP_FINGERPRINT]);
+
+    await call(`${shop.shopUrl}/__admin/update`, { body: { cut: true } });
+    const cut = await fetch(String(at(updated, 'apk_url')));
+    expect(Number(cut.headers.get('content-length'))).toBe(ownBytes.length >> 1);
+    expect(await verifiedSignerFingerprints(Buffer.from(await cut.arrayBuffer()))).toEqual([]);
   });
 
   it('serves a dark PNG tile for any z/x/y and nothing outside the pattern', async () => {

@@ -1,32 +1,47 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServiceRegistryProvider, setCurrentRegistry } from '../core/services/hooks';
-import { ServiceRegistry } from '../core/services/ServiceRegistry';
-import { setPlatform } from '../platform/current';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistryProvider } from '../core/services/hooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { UpdateInfo } from '../core/update/UpdateInfo';
 import { UpdateService } from '../core/update/UpdateService';
-import { pushBackHandler } from './backHandlers';
+import { createAppRoutes } from './createAppRoutes';
 import { OstivaApp } from './OstivaApp';
+import { createAppRegistry } from './registry';
 
-vi.mock('../features/splash/OstivaSplashScreen', () => ({ OstivaSplashScreen: () => <p>splash</p> }));
+const sheet = vi.hoisted(() => ({ close: vi.fn() }));
+
+// A first page with a sheet, open until its "Close" button is pressed.
+vi.mock('../features/splash/OstivaSplashScreen', async () => {
+  const { useState } = await import('react');
+  const { useBackHandler } = await import('./backHandlers');
+  return {
+    OstivaSplashScreen: function SplashWithSheet() {
+      const [open, setOpen] = useState(true);
+      useBackHandler(open, sheet.close);
+      return (
+        <button
+          type="button"
+          onClick={() => {
+            setOpen(false);
+          }}
+        >
+          Close
+        </button>
+      );
+    },
+  };
+});
 
 let platform: FakePlatform;
 
 beforeEach(() => {
   platform = createFakePlatform();
-  setPlatform(platform);
-});
-afterEach(() => {
-  setCurrentRegistry(null);
 });
 
 function mount() {
-  const registry = new ServiceRegistry();
-  setCurrentRegistry(registry);
   return render(
-    <ServiceRegistryProvider registry={registry}>
-      <OstivaApp />
+    <ServiceRegistryProvider registry={createAppRegistry(platform)}>
+      <OstivaApp routes={createAppRoutes()} />
     </ServiceRegistryProvider>,
   );
 }
@@ -39,15 +54,15 @@ describe('OstivaApp', () => {
   });
 
   it('sends the system back action to the open overlay first, and leaves the app from the bottom page', () => {
-    mount();
-    const closeSheet = vi.fn();
-    const remove = pushBackHandler(closeSheet);
+    const view = mount();
     act(() => {
       platform.lifecycle.emitBack();
     });
-    expect(closeSheet).toHaveBeenCalledTimes(1);
+    expect(sheet.close).toHaveBeenCalledTimes(1);
     expect(platform.lifecycle.exited).toBe(0);
-    remove();
+    act(() => {
+      view.getByRole('button', { name: 'Close' }).click();
+    });
     act(() => {
       platform.lifecycle.emitBack();
     });

@@ -1,11 +1,10 @@
-import { useEffect } from 'react';
-import { OstivaSplashScreen } from '../features/splash/OstivaSplashScreen';
-import { UpdateDialog } from '../core/update/UpdateDialog';
+import { useEffect, useRef } from 'react';
+import { useRegistry } from '../core/services/hooks';
 import { UpdateService } from '../core/update/UpdateService';
-import { getPlatform } from '../platform/current';
+import { UpdateDialog } from '../features/update/UpdateDialog';
 import { SnackBarHost } from '../ui/snackbar';
-import { dispatchBack } from './backHandlers';
-import { NavigatorHost, ostivaNavigatorKey, type Navigator } from './navigator';
+import type { AppRoutes } from './AppRoutes';
+import { NavigatorHost, type Navigator } from './navigator';
 import { UpdateCheckScheduler } from './UpdateCheckScheduler';
 
 const TITLE = 'Ostiva';
@@ -23,7 +22,10 @@ function afterFrame(callback: () => void): () => void {
   };
 }
 
-export function createUpdateCheckScheduler(): UpdateCheckScheduler<Navigator> {
+function createUpdateCheckScheduler(
+  updates: UpdateService,
+  navigatorRef: { readonly current: Navigator | null },
+): UpdateCheckScheduler<Navigator> {
   return new UpdateCheckScheduler<Navigator>({
     afterFrame,
     wait: (ms) =>
@@ -32,42 +34,44 @@ export function createUpdateCheckScheduler(): UpdateCheckScheduler<Navigator> {
       }),
     now: () => Date.now(),
     currentContext: () => {
-      const navigator = ostivaNavigatorKey.current;
+      const navigator = navigatorRef.current;
       if (!navigator) return null;
-      return { context: navigator, isMounted: () => ostivaNavigatorKey.current === navigator };
+      return { context: navigator, isMounted: () => navigatorRef.current === navigator };
     },
-    checkForUpdate: () => new UpdateService().checkForUpdate(),
+    checkForUpdate: () => updates.checkForUpdate(),
     showDialog: (navigator, info) => UpdateDialog.show(navigator, info),
   });
 }
 
 /** The root: the navigation stack starting at the splash, snack bars, the system back action and update checks. */
-export function OstivaApp() {
+export function OstivaApp({ routes }: { routes: AppRoutes }) {
+  const registry = useRegistry();
+  const navigatorRef = useRef<Navigator | null>(null);
+  const { lifecycle } = registry.platform;
   useEffect(() => {
     document.title = TITLE;
     document.documentElement.lang = LOCALE;
-    const { lifecycle } = getPlatform();
-    const scheduler = createUpdateCheckScheduler();
+    const scheduler = createUpdateCheckScheduler(registry.get(UpdateService), navigatorRef);
     scheduler.scheduleUpdateCheck();
     const stopResumed = lifecycle.onResumed(() => {
       scheduler.scheduleUpdateCheck();
     });
-    const stopBack = lifecycle.onBackButton(() => {
-      dispatchBack();
-    });
     return () => {
       stopResumed();
-      stopBack();
       scheduler.dispose();
     };
-  }, []);
+  }, [registry, lifecycle]);
 
   return (
     <>
       <NavigatorHost
-        initial={<OstivaSplashScreen />}
+        initial={routes.splash()}
+        routes={routes}
         onExit={() => {
-          getPlatform().lifecycle.exitApp();
+          lifecycle.exitApp();
+        }}
+        onNavigator={(navigator) => {
+          navigatorRef.current = navigator;
         }}
       />
       <SnackBarHost />

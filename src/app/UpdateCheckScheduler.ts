@@ -1,7 +1,7 @@
 import type { UpdateInfo } from '../core/update/UpdateInfo';
 
-export const UPDATE_CHECK_DELAY_MS = 500;
-export const UPDATE_CHECK_THROTTLE_MS = 30_000;
+const UPDATE_CHECK_DELAY_MS = 500;
+const UPDATE_CHECK_THROTTLE_MS = 30_000;
 
 /** The context a dialog is shown on; `isMounted` goes false when it is gone. */
 export interface UpdateCheckContext<C> {

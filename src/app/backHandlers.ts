@@ -1,46 +1,53 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 
-// One stack for the system back action: open overlays first (last opened on top), then the navigator.
 type BackHandler = () => void;
-const stack: { id: number; handler: () => void }[] = [];
-let nextId = 1;
-let baseHandler: BackHandler | null = null;
 
-export function setBaseBackHandler(handler: BackHandler | null): void {
-  baseHandler = handler;
-}
+/** One stack for the system back action: open overlays first (last opened on top), then the base. */
+export class BackHandlerStack {
+  private readonly _stack: { id: number; handler: BackHandler }[] = [];
+  private _nextId = 1;
+  private _base: BackHandler | null = null;
 
-export function pushBackHandler(handler: BackHandler): () => void {
-  const id = nextId++;
-  stack.push({ id, handler });
-  return () => {
-    const i = stack.findIndex((e) => e.id === id);
-    if (i >= 0) stack.splice(i, 1);
-  };
-}
-
-/** Runs the top handler; returns false when nothing handled it. */
-export function dispatchBack(): boolean {
-  const top = stack[stack.length - 1];
-  if (top) {
-    top.handler();
-    return true;
+  setBase(handler: BackHandler | null): void {
+    this._base = handler;
   }
-  if (baseHandler) {
-    baseHandler();
-    return true;
+
+  push(handler: BackHandler): () => void {
+    const id = this._nextId++;
+    this._stack.push({ id, handler });
+    return () => {
+      const i = this._stack.findIndex((e) => e.id === id);
+      if (i >= 0) this._stack.splice(i, 1);
+    };
   }
-  return false;
+
+  /** Runs the top handler; returns false when nothing handled it. */
+  dispatch(): boolean {
+    const top = this._stack[this._stack.length - 1];
+    if (top) {
+      top.handler();
+      return true;
+    }
+    if (this._base) {
+      this._base();
+      return true;
+    }
+    return false;
+  }
 }
+
+export const BackHandlerContext = createContext<BackHandlerStack | null>(null);
 
 /** While `active`, the back action calls `handler` (closing a menu, sheet or dialog). */
 export function useBackHandler(active: boolean, handler: () => void): void {
+  const stack = useContext(BackHandlerContext);
+  if (!stack) throw new Error('No navigator above this component');
   const ref = useRef(handler);
   ref.current = handler;
   useEffect(() => {
     if (!active) return;
-    return pushBackHandler(() => {
+    return stack.push(() => {
       ref.current();
     });
-  }, [active]);
+  }, [active, stack]);
 }

@@ -8,9 +8,11 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { setBaseBackHandler } from './backHandlers';
+import { usePlatform } from '../core/services/hooks';
+import type { AppRoutes } from './AppRoutes';
+import { BackHandlerContext, BackHandlerStack } from './backHandlers';
 
-export interface ReplaceOptions {
+interface ReplaceOptions {
   /** Fade-in of the new page, in ms (0: none). */
   readonly fade?: number;
 }
@@ -24,8 +26,6 @@ export interface Navigator {
   pop(result?: unknown): void;
   /** Removes every page but the first. */
   popUntilFirst(): void;
-  /** Replaces the whole stack with `page`. */
-  resetTo(page: ReactElement, options?: ReplaceOptions): void;
   /** Shows a dialog above every page; settles when `close` is called. */
   showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactElement): Promise<T | undefined>;
   /** How many pages are on the stack. */
@@ -45,10 +45,7 @@ interface DialogEntry {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
-const PageContext = createContext<{ isTop: boolean }>({ isTop: true });
-
-/** The root navigator while it is mounted; null before and after (used from outside any screen). */
-export const ostivaNavigatorKey: { current: Navigator | null } = { current: null };
+const RoutesContext = createContext<AppRoutes | null>(null);
 
 export function useNavigator(): Navigator {
   const nav = useContext(NavigatorContext);
@@ -56,9 +53,11 @@ export function useNavigator(): Navigator {
   return nav;
 }
 
-/** Whether this page is the one on top (lower pages stay mounted but hidden). */
-export function useIsTopPage(): boolean {
-  return useContext(PageContext).isTop;
+/** The pages a screen can go to next. */
+export function useRoutes(): AppRoutes {
+  const routes = useContext(RoutesContext);
+  if (!routes) throw new Error('No navigator above this component');
+  return routes;
 }
 
 /** A ref that is true while the component is mounted: check it after every await. */
@@ -74,17 +73,30 @@ export function useMounted(): { readonly current: boolean } {
 }
 
 const PUSH_MS = 220;
-let nextKey = 1;
 
-export function NavigatorHost({ initial, onExit }: { initial: ReactElement; onExit?: () => void }) {
+export interface NavigatorHostProps {
+  readonly initial: ReactElement;
+  readonly routes: AppRoutes;
+  /** The back action on the bottom page. */
+  readonly onExit?: () => void;
+  /** Hands out the navigator while it is mounted (null after), for callers outside every screen. */
+  readonly onNavigator?: (navigator: Navigator | null) => void;
+}
+
+export function NavigatorHost({ initial, routes, onExit, onNavigator }: NavigatorHostProps) {
+  const { lifecycle } = usePlatform();
+  const keys = useRef(1);
+  const [backStack] = useState(() => new BackHandlerStack());
   const [pages, setPages] = useState<PageEntry[]>(() => [
-    { key: nextKey++, element: initial, fade: 0, settle: () => {} },
+    { key: keys.current++, element: initial, fade: 0, settle: () => {} },
   ]);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
   const onExitRef = useRef(onExit);
   onExitRef.current = onExit;
+  const onNavigatorRef = useRef(onNavigator);
+  onNavigatorRef.current = onNavigator;
 
   const navigator = useMemo<Navigator>(() => {
     const apply = (next: PageEntry[]) => {
@@ -97,7 +109,7 @@ export function NavigatorHost({ initial, onExit }: { initial: ReactElement; onEx
           apply([
             ...pagesRef.current,
             {
-              key: nextKey++,
+              key: keys.current++,
               element: page,
               fade: PUSH_MS,
               settle: (r) => {
@@ -113,7 +125,7 @@ export function NavigatorHost({ initial, onExit }: { initial: ReactElement; onEx
         apply([
           ...current.slice(0, -1),
           {
-            key: nextKey++,
+            key: keys.current++,
             element: page,
             fade: options?.fade ?? PUSH_MS,
             settle: top?.settle ?? (() => undefined),
@@ -134,14 +146,9 @@ export function NavigatorHost({ initial, onExit }: { initial: ReactElement; onEx
         apply(current.slice(0, 1));
         for (const p of removed) p.settle(undefined);
       },
-      resetTo(page, options) {
-        const removed = [...pagesRef.current].reverse();
-        apply([{ key: nextKey++, element: page, fade: options?.fade ?? 0, settle: () => undefined }]);
-        for (const p of removed) p.settle(undefined);
-      },
       showDialog<T>(build: (close: (result?: T) => void) => ReactElement) {
         return new Promise<T | undefined>((resolve) => {
-          const key = nextKey++;
+          const key = keys.current++;
           let done = false;
           const close = (result?: T) => {
             if (done) return;
@@ -159,31 +166,39 @@ export function NavigatorHost({ initial, onExit }: { initial: ReactElement; onEx
   }, []);
 
   useEffect(() => {
-    ostivaNavigatorKey.current = navigator;
-    setBaseBackHandler(() => {
+    onNavigatorRef.current?.(navigator);
+    backStack.setBase(() => {
       if (pagesRef.current.length > 1) navigator.pop();
       else onExitRef.current?.();
     });
+    const stopBack = lifecycle.onBackButton(() => {
+      backStack.dispatch();
+    });
     return () => {
-      ostivaNavigatorKey.current = null;
-      setBaseBackHandler(null);
+      stopBack();
+      backStack.setBase(null);
+      onNavigatorRef.current?.(null);
     };
-  }, [navigator]);
+  }, [navigator, backStack, lifecycle]);
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="nav-stack">
-        {pages.map((page, i) => (
-          <PageFrame key={page.key} isTop={i === pages.length - 1} fade={page.fade}>
-            {page.element}
-          </PageFrame>
-        ))}
-      </div>
-      {dialogs.map((d) => (
-        <div key={d.key} className="nav-dialog-layer">
-          {d.element}
-        </div>
-      ))}
+      <RoutesContext.Provider value={routes}>
+        <BackHandlerContext.Provider value={backStack}>
+          <div className="nav-stack">
+            {pages.map((page, i) => (
+              <PageFrame key={page.key} isTop={i === pages.length - 1} fade={page.fade}>
+                {page.element}
+              </PageFrame>
+            ))}
+          </div>
+          {dialogs.map((d) => (
+            <div key={d.key} className="nav-dialog-layer">
+              {d.element}
+            </div>
+          ))}
+        </BackHandlerContext.Provider>
+      </RoutesContext.Provider>
     </NavigatorContext.Provider>
   );
 }
@@ -198,7 +213,6 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
       animation.cancel();
     };
   }, [fade]);
-  const context = useMemo(() => ({ isTop }), [isTop]);
   const setInert = useCallback(
     (el: HTMLDivElement | null) => {
       ref.current = el;
@@ -207,10 +221,8 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
     [isTop],
   );
   return (
-    <PageContext.Provider value={context}>
-      <div ref={setInert} className={isTop ? 'nav-page' : 'nav-page nav-page--hidden'} aria-hidden={!isTop}>
-        {children}
-      </div>
-    </PageContext.Provider>
+    <div ref={setInert} className={isTop ? 'nav-page' : 'nav-page nav-page--hidden'} aria-hidden={!isTop}>
+      {children}
+    </div>
   );
 }

@@ -1,6 +1,6 @@
 // What the phone provides. Each capability has a browser and a Capacitor implementation, and a fake for tests.
 
-export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
+type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 export interface HttpRequest {
   readonly method: HttpMethod;
@@ -108,6 +108,11 @@ export interface PackageInstaller {
   download(url: string, fileName: string, onProgress: (p: DownloadProgress) => void): Promise<string>;
   /** SHA-256 fingerprints (upper-case hex) of the signing certificates, or [] when unsigned/unreadable. */
   signingCertificatesOfFile(path: string): Promise<string[]>;
+  /**
+   * The certificates a rotated signing key has passed through, oldest first, ending with the current one;
+   * only where the platform itself verifies the package's proof of rotation (Android). [] otherwise.
+   */
+  signingCertificateHistoryOfFile?(path: string): Promise<string[]>;
   signingCertificatesOfApp(): Promise<string[]>;
   openInstaller(path: string): Promise<void>;
 }

@@ -2,7 +2,7 @@ import solarPower from '@material-symbols/svg-400/outlined/solar_power.svg?raw';
 import { useState } from 'react';
 import { Icon } from './Icon';
 
-export const LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/ostiva_zaridedud_logo.png`;
+const LOGO_SRC = `${import.meta.env.BASE_URL}assets/images/ostiva_zaridedud_logo.png`;
 
 /** The brand picture at a given height (scaled to fit), or an orange solar-power icon if it cannot load. */
 export function LogoImage({

@@ -1,7 +1,9 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import { Observable } from '../core/services/Observable';
+import { useRegistry, useService } from '../core/services/hooks';
 import { Icon } from './Icon';
 
-export type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
+type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
 
 export interface SnackBarOptions {
   readonly message: string;
@@ -19,58 +21,44 @@ interface QueuedSnack extends Required<Omit<SnackBarOptions, 'action' | 'icon'>>
   readonly icon: string | undefined;
 }
 
-// One at a time, each for its duration, in the order they were asked for.
-const queue: QueuedSnack[] = [];
-const listeners = new Set<() => void>();
-let nextId = 1;
-let version = 0;
+/** The snack bars: one at a time, each for its duration, in the order they were asked for. */
+export class SnackBarQueue extends Observable {
+  private readonly _queue: QueuedSnack[] = [];
+  private _nextId = 1;
 
-function changed(): void {
-  version++;
-  for (const l of [...listeners]) l();
+  show(options: SnackBarOptions | string): void {
+    const o = typeof options === 'string' ? { message: options } : options;
+    this._queue.push({
+      id: this._nextId++,
+      message: o.message,
+      tone: o.tone ?? 'neutral',
+      durationMs: o.durationMs ?? 4000,
+      action: o.action,
+      icon: o.icon,
+    });
+    this.notifyListeners();
+  }
+
+  /** Hides the snack bar on screen now (the next one in the queue follows). */
+  hideCurrent(): void {
+    if (this._queue.length === 0) return;
+    this._queue.shift();
+    this.notifyListeners();
+  }
+
+  get current(): QueuedSnack | undefined {
+    return this._queue[0];
+  }
 }
 
-export function showSnackBar(options: SnackBarOptions | string): void {
-  const o = typeof options === 'string' ? { message: options } : options;
-  queue.push({
-    id: nextId++,
-    message: o.message,
-    tone: o.tone ?? 'neutral',
-    durationMs: o.durationMs ?? 4000,
-    action: o.action,
-    icon: o.icon,
-  });
-  changed();
-}
-
-/** Hides the snack bar on screen now (the next one in the queue follows). */
-export function hideCurrentSnackBar(): void {
-  if (queue.length === 0) return;
-  queue.shift();
-  changed();
-}
-
-export function clearSnackBars(): void {
-  queue.length = 0;
-  changed();
-}
-
-export function currentSnackBar(): QueuedSnack | undefined {
-  return queue[0];
-}
-
-function subscribe(l: () => void): () => void {
-  listeners.add(l);
-  return () => listeners.delete(l);
+/** The app's snack-bar queue, for showing one from an action. */
+export function useSnackBars(): SnackBarQueue {
+  return useRegistry().get(SnackBarQueue);
 }
 
 export function SnackBarHost() {
-  useSyncExternalStore(
-    subscribe,
-    () => version,
-    () => version,
-  );
-  const snack = queue[0];
+  const snackBars = useService(SnackBarQueue);
+  const snack = snackBars.current;
   const [leaving, setLeaving] = useState(false);
 
   useEffect(() => {
@@ -83,13 +71,13 @@ export function SnackBarHost() {
       Math.max(0, snack.durationMs - 200),
     );
     const timer = setTimeout(() => {
-      if (queue[0]?.id === snack.id) hideCurrentSnackBar();
+      if (snackBars.current?.id === snack.id) snackBars.hideCurrent();
     }, snack.durationMs);
     return () => {
       clearTimeout(leave);
       clearTimeout(timer);
     };
-  }, [snack]);
+  }, [snack, snackBars]);
 
   if (!snack) return null;
   return (
@@ -108,7 +96,7 @@ export function SnackBarHost() {
             className="snackbar__action"
             onClick={() => {
               snack.action?.onPress();
-              hideCurrentSnackBar();
+              snackBars.hideCurrent();
             }}
           >
             {snack.action.label}

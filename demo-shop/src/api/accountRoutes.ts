@@ -1,7 +1,8 @@
 // Sign-in, registration, the reset link, sign-out and the profile.
 import type { FastifyInstance } from 'fastify';
-import { hashPassword, verifyPassword } from '../auth/passwords';
+import { hashPassword, verifyAgainstDummy, verifyPassword } from '../auth/passwords';
 import { currentUser, findUserByEmail, issueToken, requireUser, revokeToken, type User } from '../auth/users';
+import { LOGIN_WINDOW_MS } from '../auth/loginThrottle';
 import type { ShopContext } from '../context';
 import { nowText } from '../db/ShopDatabase';
 import { sendError, sendOk, sendValidation } from '../http/envelope';
@@ -27,10 +28,18 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const email = v.email('email');
     const password = v.string('password', { max: 255 });
     if (v.failed || email === undefined || password === undefined) return sendValidation(reply, v.errors);
+    const address = request.socket.remoteAddress ?? '';
+    if (ctx.logins.blocked(email, address)) {
+      void reply.header('Retry-After', String(LOGIN_WINDOW_MS / 1000));
+      return sendError(reply, 429, 'Too many failed sign-in attempts. Wait a few minutes and try again.');
+    }
     const user = findUserByEmail(ctx, email);
-    // The same answer for an unknown e-mail and a wrong password.
-    const ok = user ? await verifyPassword(password, user.passwordHash) : false;
-    if (!user || !ok) return sendError(reply, 401, 'Invalid email or password.');
+    // The same answer, in the same time, for an unknown e-mail and a wrong password.
+    const ok = user ? await verifyPassword(password, user.passwordHash) : await verifyAgainstDummy(password);
+    if (!user || !ok) {
+      ctx.logins.fail(email, address);
+      return sendError(reply, 401, 'Invalid email or password.');
+    }
     if (user.status === 'Inactive')
       return sendError(reply, 403, 'Your account is inactive. Contact support.');
     return sendOk(
@@ -54,7 +63,7 @@ export function accountRoutes(app: FastifyInstance, ctx: ShopContext): void {
       v.fail('email', 'The email has already been taken.');
     const phone = v.string('phone', { max: 20 });
     if (phone !== undefined && !PHONE.test(phone)) v.fail('phone', 'The phone field format is invalid.');
-    const password = v.string('password', { min: 8, max: 255 });
+    const password = v.string('password', { min: 6, max: 255 });
     if (password !== undefined && body.password_confirmation !== body.password) {
       v.fail('password', 'The password field confirmation does not match.');
     }

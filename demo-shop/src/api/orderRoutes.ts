@@ -7,7 +7,19 @@ import type { ShopContext } from '../context';
 import { sendError, sendOk, sendValidation } from '../http/envelope';
 import { isObject, Validator } from '../http/validate';
 import { requestOrigin } from '../web/origin';
-import { cartLines, createOrder, lineJson, orderJson, ordersOf, totalsOf } from './orderStore';
+import { dropConnection } from '../http/plumbing';
+import {
+  cartHashOf,
+  cartLines,
+  createOrder,
+  detailsHashOf,
+  keyedOrder,
+  lineJson,
+  orderJson,
+  ordersOf,
+  storeKeyedOrder,
+  totalsOf,
+} from './orderStore';
 
 const ADDRESS_FIELDS = [
   'first_name',
@@ -23,6 +35,24 @@ const ADDRESS_FIELDS = [
   'type_of_place',
 ] as const;
 const OPTIONAL = new Set(['address_2', 'state', 'zip', 'type_of_place']);
+
+const KEY_FORMAT = 'The Idempotency-Key header must be 1 to 255 visible characters.';
+const KEY_REUSED =
+  'This Idempotency-Key was already used for an order with another cart or other delivery details. Start a new checkout to place a new order.';
+
+type Outcome =
+  | { kind: 'placed'; answer: unknown }
+  | { kind: 'repeat'; answer: unknown }
+  | { kind: 'key-reused' }
+  | { kind: 'refused'; message: string };
+
+/** The header's key; undefined when it is not sent, null when it is malformed. */
+function idempotencyKey(header: string | string[] | undefined): string | undefined | null {
+  if (header === undefined) return undefined;
+  if (Array.isArray(header)) return null;
+  const value = header.trim();
+  return /^[\x21-\x7e]{1,255}$/.test(value) ? value : null;
+}
 
 export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const signedIn = { preHandler: requireUser(ctx) };
@@ -43,6 +73,11 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.post('/order-get-shipping-tax', signedIn, async (request, reply) => {
+    if (ctx.faults.shippingTax === 'down') {
+      dropConnection(reply);
+      return reply;
+    }
+    if (ctx.faults.shippingTax === '5xx') return sendError(reply, 500, 'Server Error');
     const v = new Validator(isObject(request.body) ? request.body : {});
     const country = v.string('country', { max: 2 });
     v.string('state', { required: false });
@@ -63,8 +98,11 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
   });
 
   app.post('/orders', signedIn, async (request, reply) => {
+    if (ctx.faults.placeOrder === 'slow') await ctx.delays.wait(ctx.faults.slowMs);
     const user = currentUser(request);
     const v = new Validator(isObject(request.body) ? request.body : {});
+    const key = idempotencyKey(request.headers['idempotency-key']);
+    if (key === null) v.fail('idempotency_key', KEY_FORMAT);
     const address: Record<string, string> = {};
     for (const field of ADDRESS_FIELDS) {
       const value = field === 'email' ? v.email(field) : v.string(field, { required: !OPTIONAL.has(field) });
@@ -72,19 +110,29 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
     }
     if (address.country && address.country.toUpperCase() !== 'KE')
       v.fail('country', 'We only deliver within Kenya.');
-    if (v.failed) return sendValidation(reply, v.errors);
-    const lines = selectedLines(request);
-    if (lines.length === 0) return sendError(reply, 422, 'Your cart has no items selected for checkout.');
-    const gone = lines.find((l) => !l.product.inStock);
-    if (gone) return sendError(reply, 422, `${gone.product.name} is out of stock.`);
-    const payCode = randomCode();
-    const order = createOrder(ctx, user.id, lines, address, payCode);
-    const path = `/payment/checkout/${encodeURIComponent(order.reference)}?code=${payCode}`;
-    // Some orders get a link relative to the shop's web site, as the shop's older checkout pages give.
-    const paymentLink = order.id % 2 === 0 ? path : `${requestOrigin(request, ctx)}${path}`;
-    return sendOk(
-      reply,
-      {
+    if (v.failed || key === null) return sendValidation(reply, v.errors);
+    // Looking the key up and placing the order happen in one transaction: a key gives one order at most.
+    const outcome = ctx.db.transaction((): Outcome => {
+      const lines = selectedLines(request);
+      if (key !== undefined) {
+        const earlier = keyedOrder(ctx, user.id, key);
+        if (earlier) {
+          // The first order took its lines out of the cart: an empty selection is that same checkout.
+          const sameCart = lines.length === 0 || cartHashOf(lines) === earlier.cartHash;
+          if (earlier.detailsHash !== detailsHashOf(address) || !sameCart) return { kind: 'key-reused' };
+          return { kind: 'repeat', answer: earlier.answer };
+        }
+      }
+      if (lines.length === 0)
+        return { kind: 'refused', message: 'Your cart has no items selected for checkout.' };
+      const gone = lines.find((l) => !l.product.inStock);
+      if (gone) return { kind: 'refused', message: `${gone.product.name} is out of stock.` };
+      const payCode = randomCode();
+      const order = createOrder(ctx, user.id, lines, address, payCode);
+      const path = `/payment/checkout/${encodeURIComponent(order.reference)}?code=${payCode}`;
+      // Some orders get a link relative to the shop's web site, as the shop's older checkout pages give.
+      const paymentLink = order.id % 2 === 0 ? path : `${requestOrigin(request, ctx)}${path}`;
+      const answer = {
         message: 'Order placed successfully.',
         data: {
           id: order.id,
@@ -94,9 +142,32 @@ export function orderRoutes(app: FastifyInstance, ctx: ShopContext): void {
           created_at: order.createdAt,
         },
         payment_link: paymentLink,
-      },
-      'Order placed successfully.',
-    );
+      };
+      if (key !== undefined)
+        storeKeyedOrder(
+          ctx,
+          user.id,
+          { key, detailsHash: detailsHashOf(address), cartHash: cartHashOf(lines) },
+          order.id,
+          answer,
+        );
+      return { kind: 'placed', answer };
+    })();
+    switch (outcome.kind) {
+      case 'key-reused':
+        return sendValidation(reply, { idempotency_key: [KEY_REUSED] });
+      case 'refused':
+        return sendError(reply, 422, outcome.message);
+      case 'repeat':
+        return sendOk(reply, outcome.answer, 'Order placed successfully.');
+      case 'placed':
+        if (ctx.faults.placeOrder === 'lose-answer' || ctx.faults.placeOrder === 'lose-answer-once') {
+          if (ctx.faults.placeOrder === 'lose-answer-once') ctx.faults.placeOrder = 'ok';
+          dropConnection(reply);
+          return reply;
+        }
+        return sendOk(reply, outcome.answer, 'Order placed successfully.');
+    }
   });
 
   app.get('/orders', signedIn, async (request, reply) => {

@@ -1,4 +1,5 @@
 // Server carts and orders: the figures of the checkout and the orders built from the selected cart lines.
+import { createHash } from 'node:crypto';
 import type { ShopContext } from '../context';
 import { FREE_SHIPPING_FROM, nowText, SHIPPING_FEE, vatOf } from '../db/ShopDatabase';
 import { int, intOrNull, rows, text, textOrNull, type Row } from '../db/rows';
@@ -133,6 +134,64 @@ export function orderJson(order: OrderRecord): Record<string, unknown> {
     items: order.items,
     shipping_address: order.address,
   };
+}
+
+/** What a checkout attempt's key is bound to: the delivery details and the cart lines. */
+export interface KeyedAttempt {
+  readonly key: string;
+  readonly detailsHash: string;
+  readonly cartHash: string;
+}
+
+function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function detailsHashOf(address: Record<string, string>): string {
+  return sha256(JSON.stringify(Object.entries(address).sort(([a], [b]) => a.localeCompare(b))));
+}
+
+export function cartHashOf(lines: readonly CartLine[]): string {
+  return sha256(
+    lines
+      .map((l) => `${l.product.id}x${l.qty}`)
+      .sort()
+      .join(','),
+  );
+}
+
+export interface KeyedOrder extends Omit<KeyedAttempt, 'key'> {
+  readonly orderId: number;
+  readonly answer: unknown;
+}
+
+export function keyedOrder(ctx: ShopContext, userId: number, key: string): KeyedOrder | undefined {
+  const found = rows(
+    ctx.db.prepare('SELECT * FROM order_keys WHERE user_id = ? AND idempotency_key = ?').all(userId, key),
+  )[0];
+  if (!found) return undefined;
+  return {
+    orderId: int(found, 'order_id'),
+    detailsHash: text(found, 'details_hash'),
+    cartHash: text(found, 'cart_hash'),
+    answer: JSON.parse(text(found, 'answer_json')),
+  };
+}
+
+/** Stores a key with its order's answer; the primary key refuses a second order under one key. */
+export function storeKeyedOrder(
+  ctx: ShopContext,
+  userId: number,
+  attempt: KeyedAttempt,
+  orderId: number,
+  answer: unknown,
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO order_keys (user_id, idempotency_key, order_id, details_hash, cart_hash, answer_json)
+      VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(userId, attempt.key, orderId, attempt.detailsHash, attempt.cartHash, JSON.stringify(answer));
 }
 
 export function createOrder(

@@ -45,6 +45,15 @@ export async function verifyPassword(password: string, stored: string): Promise<
   return timingSafeEqual(key, expected);
 }
 
+// Made once at start, so that the first unknown e-mail is not the one that pays for it.
+const DUMMY_HASH = hashPasswordSync('no account has this password');
+
+/** Checks a password against no account at all, taking as long as a real check (an unknown e-mail stays unknown). */
+export async function verifyAgainstDummy(password: string): Promise<false> {
+  await verifyPassword(password, DUMMY_HASH);
+  return false;
+}
+
 /** A new bearer token (what the client keeps) and its hash (what the database keeps). */
 export function newToken(): { token: string; hash: string } {
   const token = randomBytes(32).toString('base64url');

@@ -57,14 +57,25 @@ function secretOf(token: string): string {
   return bar >= 0 ? token.slice(bar + 1) : token;
 }
 
+/** The time a token was issued, from the shop-time text it is stored with (Nairobi, UTC+3). */
+function issuedAt(createdAt: string): number {
+  return Date.parse(`${createdAt.replace(' ', 'T')}+03:00`);
+}
+
+/** The user of a token that is neither revoked nor older than the token lifetime. */
 export function userForToken(ctx: ShopContext, token: string): User | undefined {
   const row: unknown = ctx.db
     .prepare(
-      `SELECT users.* FROM tokens JOIN users ON users.id = tokens.user_id
+      `SELECT users.*, tokens.created_at AS token_created_at FROM tokens JOIN users ON users.id = tokens.user_id
        WHERE tokens.token_hash = ? AND tokens.revoked = 0`,
     )
     .get(tokenHash(secretOf(token)));
-  return row === undefined ? undefined : userFromRow(row);
+  if (row === undefined) return undefined;
+  const issued = issuedAt(text(asRow(row), 'token_created_at'));
+  // Times are stored to the second: count a token as issued at the end of its second, never earlier.
+  const age = Date.now() - (issued + 999);
+  if (!Number.isFinite(issued) || age >= ctx.settings.tokenTtlSeconds * 1000) return undefined;
+  return userFromRow(row);
 }
 
 const signedIn = new WeakMap<FastifyRequest, { user: User; token: string }>();

@@ -44,7 +44,7 @@ export function writeSeed(db: Db, settings: ShopSettings, passwordHashes: Map<st
   };
   const catalog = buildSeedCatalog();
   db.transaction(() => {
-    for (const table of ['cart_items', 'orders', 'tokens', 'users', 'products', 'categories']) {
+    for (const table of ['cart_items', 'order_keys', 'orders', 'tokens', 'users', 'products', 'categories']) {
       db.prepare(`DELETE FROM ${table}`).run();
     }
     db.prepare("DELETE FROM sqlite_sequence WHERE name IN ('users','tokens','orders')").run();

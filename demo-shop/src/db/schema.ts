@@ -78,6 +78,16 @@ CREATE TABLE IF NOT EXISTS orders (
   seeded INTEGER NOT NULL DEFAULT 0,
   created_at TEXT NOT NULL
 );
+-- A checkout attempt's Idempotency-Key, per user: a repeat gets the first order's answer.
+CREATE TABLE IF NOT EXISTS order_keys (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  idempotency_key TEXT NOT NULL,
+  order_id INTEGER NOT NULL REFERENCES orders(id),
+  details_hash TEXT NOT NULL,
+  cart_hash TEXT NOT NULL,
+  answer_json TEXT NOT NULL,
+  PRIMARY KEY (user_id, idempotency_key)
+);
 CREATE INDEX IF NOT EXISTS tokens_user ON tokens(user_id);
 CREATE INDEX IF NOT EXISTS orders_user ON orders(user_id);
 `;

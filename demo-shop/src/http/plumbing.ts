@@ -46,7 +46,7 @@ export function handleCors(request: FastifyRequest, reply: FastifyReply): boolea
       reply.header('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
       reply.header(
         'Access-Control-Allow-Headers',
-        'Authorization, Content-Type, Accept, Cache-Control, X-Requested-With',
+        'Authorization, Content-Type, Accept, Cache-Control, X-Requested-With, Idempotency-Key',
       );
       reply.header('Access-Control-Max-Age', '600');
     }

@@ -1,32 +1,6 @@
 // What the seed shop sells: top-level categories, their subcategories, and how each line's products are named
 // and priced (whole shillings, as Nairobi dealers list them).
-import type { PictureKind } from './catalogTypes';
-import type { Random } from './random';
-
-export interface ModelSpec {
-  readonly name: string;
-  readonly price: number;
-  readonly attributes: readonly (readonly [string, string])[];
-  readonly weightKg: number;
-  readonly dims: readonly [number, number, number];
-}
-
-export interface SubcategoryPlan {
-  readonly name: string;
-  readonly kind: PictureKind;
-  readonly count: number;
-  readonly brands: readonly string[];
-  readonly model: (i: number, brand: string, rng: Random) => ModelSpec;
-}
-
-export interface TopCategoryPlan {
-  readonly name: string;
-  readonly kind: PictureKind;
-  readonly sortOrder: number;
-  readonly hasPicture: boolean;
-  readonly subcategories: readonly SubcategoryPlan[];
-}
-
+import type { TopCategoryPlan } from './catalogTypes';
 import { pick, POWER_BRANDS, SOLAR_BRANDS, spec } from './planHelpers';
 import { HOME_AND_MEDIA_PLAN } from './catalogPlanHome';
 

@@ -1,5 +1,5 @@
 // The shop's home, media and water lines: TVs, sound and PA, pumps and appliances.
-import type { TopCategoryPlan } from './catalogPlan';
+import type { TopCategoryPlan } from './catalogTypes';
 import { AV_BRANDS, HOME_BRANDS, pick, PUMP_BRANDS, SOUND_BRANDS, spec } from './planHelpers';
 
 export const HOME_AND_MEDIA_PLAN: readonly TopCategoryPlan[] = [

@@ -1,4 +1,5 @@
 // The seed catalog's shapes, shared by the generator, the database and the answers built from it.
+import type { Random } from './random';
 
 /** Which drawing a product's pictures use. */
 export type PictureKind =
@@ -60,4 +61,28 @@ export interface ProductRecord {
   readonly rank: number;
   readonly kind: PictureKind;
   readonly hue: number;
+}
+
+export interface ModelSpec {
+  readonly name: string;
+  readonly price: number;
+  readonly attributes: readonly (readonly [string, string])[];
+  readonly weightKg: number;
+  readonly dims: readonly [number, number, number];
+}
+
+export interface SubcategoryPlan {
+  readonly name: string;
+  readonly kind: PictureKind;
+  readonly count: number;
+  readonly brands: readonly string[];
+  readonly model: (i: number, brand: string, rng: Random) => ModelSpec;
+}
+
+export interface TopCategoryPlan {
+  readonly name: string;
+  readonly kind: PictureKind;
+  readonly sortOrder: number;
+  readonly hasPicture: boolean;
+  readonly subcategories: readonly SubcategoryPlan[];
 }

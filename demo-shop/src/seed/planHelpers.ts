@@ -1,5 +1,5 @@
 // Shared pieces of the catalog plan: brands, dealer prices and the model record.
-import type { ModelSpec } from './catalogPlan';
+import type { ModelSpec } from './catalogTypes';
 
 export const SOLAR_BRANDS = ['Jua Tech', 'Sunvolt', 'Kilima Solar', 'Savanna Power', 'Mawingu'];
 export const POWER_BRANDS = ['Tembo Energy', 'Voltara', 'Kifaru Power', 'Sunvolt'];

@@ -17,6 +17,12 @@ export const COMPLETION_PATHS: Record<string, string> = {
 /** The simulated STK push: the customer confirms on the phone. */
 export const STK_WAIT_MS = 1500;
 
+/** A completion page's address: like the payment page, it shows nothing without the order's code. */
+export function completionAddress(order: OrderRecord, method: string): string {
+  const path = COMPLETION_PATHS[method] ?? COMPLETION_PATHS.cod;
+  return `${path}${encodeURIComponent(order.reference)}?code=${encodeURIComponent(order.payCode)}`;
+}
+
 function field(body: unknown, key: string): string {
   if (!isObject(body)) return '';
   const v = body[key];
@@ -91,12 +97,7 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
         n,
         problemHtml('Payment link not valid', 'Open the payment from your order in the app.', n),
       );
-    if (order.paymentMethod) {
-      return reply.redirect(
-        `${COMPLETION_PATHS[order.paymentMethod] ?? COMPLETION_PATHS.cod}${encodeURIComponent(order.reference)}`,
-        303,
-      );
-    }
+    if (order.paymentMethod) return reply.redirect(completionAddress(order, order.paymentMethod), 303);
     return html(
       reply,
       200,
@@ -124,6 +125,8 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
         n,
         paymentPageHtml(order, order.payCode, { method, phone: field(body, 'phone'), error }, n),
       );
+    // An order paid before (another tab, a second tap) keeps its first payment, and the page says so.
+    if (order.paymentMethod) return reply.redirect(completionAddress(order, order.paymentMethod), 303);
     let phone: string | null = null;
     let paid = false;
     if (method === 'mpesa') {
@@ -138,28 +141,29 @@ export function paymentRoutes(app: FastifyInstance, ctx: ShopContext): void {
     } else if (method !== 'cod') {
       return again('Choose how you want to pay.');
     }
-    if (!order.paymentMethod) {
-      ctx.db
-        .prepare(
-          "UPDATE orders SET payment_method = ?, payment_status = ?, payment_phone = ?, status = 'Processing' WHERE id = ?",
-        )
-        .run(method, paid ? 'Paid' : 'Unpaid', phone, order.id);
-    }
-    // An order paid before (another tab, a second tap) keeps its first payment.
-    const final = order.paymentMethod ?? method;
-    return reply.redirect(`${COMPLETION_PATHS[final] ?? ''}${encodeURIComponent(order.reference)}`, 303);
+    // Only an order with no payment yet takes this one: of two choices sent together, the first to be
+    // recorded stands, and the other ends on the page of the one recorded.
+    ctx.db
+      .prepare(
+        `UPDATE orders SET payment_method = ?, payment_status = ?, payment_phone = ?, status = 'Processing'
+        WHERE id = ? AND payment_method IS NULL`,
+      )
+      .run(method, paid ? 'Paid' : 'Unpaid', phone, order.id);
+    const recorded = orderByReference(ctx, order.reference) ?? order;
+    return reply.redirect(completionAddress(recorded, recorded.paymentMethod ?? method), 303);
   });
 
   for (const [method, path] of Object.entries(COMPLETION_PATHS)) {
     app.get<{ Params: { ref: string } }>(`${path}:ref`, async (request, reply) => {
       const n = nonce();
-      const order = orderByReference(ctx, request.params.ref);
+      const order = findOrder(request.params.ref, field(request.query, 'code'));
+      // A reference alone (they are easy to guess) shows nothing.
       if (!order || order.paymentMethod !== method) {
         return html(
           reply,
           404,
           n,
-          problemHtml('Order not found', 'This order has no payment of this kind.', n),
+          problemHtml('Order not found', 'Open your order from the app to see its payment.', n),
         );
       }
       const title = method === 'cod' ? 'Order confirmed' : 'Payment received';

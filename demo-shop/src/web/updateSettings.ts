@@ -5,6 +5,8 @@ export interface UpdateSettings {
   manifest: Record<string, unknown>;
   /** true: the APK carries the app's signing certificate; false: another one. */
   signed: boolean;
+  /** true: the APK is served cut off halfway, as a complete answer of half the length. */
+  cut: boolean;
 }
 
 export const APK_PATH = '/public/downloads/ostiva-zaridedud.apk';
@@ -18,13 +20,15 @@ export function updateFromEnv(source: NodeJS.ProcessEnv = process.env): UpdateSe
       release_notes: source.DEMO_UPDATE_NOTES ?? 'Faster catalog, M-Pesa payments and delivery tracking.',
     },
     signed: source.DEMO_UPDATE_SIGNED !== 'false',
+    cut: false,
   };
 }
 
-/** Applies the admin's settings: `notes` and `signed` are ours, every other key goes into the manifest as given. */
+/** Applies the admin's settings: `notes`, `signed` and `cut` are ours, every other key goes into the manifest as given. */
 export function applyUpdate(target: UpdateSettings, input: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(input)) {
     if (key === 'signed') target.signed = value !== false;
+    else if (key === 'cut') target.cut = value === true;
     else if (key === 'notes') target.manifest.release_notes = value;
     else target.manifest[key] = value;
   }

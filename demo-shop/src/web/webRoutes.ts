@@ -1,7 +1,7 @@
 // The shop web site's files: product and category pictures, map tiles, and the self-update manifest and APK.
 import type { FastifyInstance } from 'fastify';
 import type { ShopContext } from '../context';
-import { buildApk } from './apk';
+import { demoApk } from './apk';
 import { requestOrigin } from './origin';
 import { categorySvg, DEFAULT_IMAGE_SVG, gallerySvg, thumbnailSvg } from './pictures';
 import { DARK_TILE } from './png';
@@ -67,16 +67,10 @@ export function webRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return reply.header('Cache-Control', 'no-store').send(manifest);
   });
 
-  const apks = new Map<string, Buffer>();
   app.get<{ Params: { file: string } }>('/public/downloads/:file', async (request, reply) => {
     if (!request.params.file.endsWith('.apk')) return reply.code(404).send({ message: 'Not found.' });
-    const version = typeof ctx.update.manifest.version === 'string' ? ctx.update.manifest.version : '1.0.0';
-    const key = `${ctx.update.signed}/${version}`;
-    let apk = apks.get(key);
-    if (!apk) {
-      apk = buildApk(ctx.update.signed, version);
-      apks.set(key, apk);
-    }
+    const full = demoApk(ctx.update.signed);
+    const apk = ctx.update.cut ? full.subarray(0, full.length >> 1) : full;
     return reply
       .header('Cache-Control', 'no-store')
       .header('Content-Disposition', `attachment; filename="${request.params.file.replace(/[^\w.-]/g, '_')}"`)

@@ -1,7 +1,7 @@
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse } from '../../platform/fake/FakePlatform';
 import { ApiException } from '../network/ApiException';
-import { installPlatform, jsonBody, requestLine, TOKEN } from '../network/testSupport';
+import { installPlatform, jsonBody, requestLine, TOKEN, wire } from '../network/testSupport';
 import { AuthRepository } from './AuthRepository';
 
 const KEY = 'passport_access_token';
@@ -10,7 +10,7 @@ describe('AuthRepository.login', () => {
   it("posts the credentials without a token and stores the answer's token", async () => {
     const answer = { accessToken: 'new-token', user_roles: ['Customer'] };
     const platform = installPlatform(() => jsonResponse(200, answer), { signedIn: true });
-    await expect(new AuthRepository().login('a@b.co', 'pw')).resolves.toEqual(answer);
+    await expect(wire(platform).auth.login('a@b.co', 'pw')).resolves.toEqual(answer);
     const [req] = platform.http.requests;
     expect(requestLine(req!)).toBe('POST /login');
     expect(req?.body).toBe('{"email":"a@b.co","password":"pw"}');
@@ -20,7 +20,7 @@ describe('AuthRepository.login', () => {
 
   it('accepts "access_token" as well', async () => {
     const platform = installPlatform(() => jsonResponse(200, { access_token: 't2' }));
-    await new AuthRepository().login('a@b.co', 'pw');
+    await wire(platform).auth.login('a@b.co', 'pw');
     expect(platform.secureStore.values.get(KEY)).toBe('t2');
   });
 
@@ -28,7 +28,9 @@ describe('AuthRepository.login', () => {
     'refuses an answer without a usable token: %j',
     async (answer) => {
       const platform = installPlatform(() => jsonResponse(200, answer));
-      const error = await new AuthRepository().login('a@b.co', 'pw').catch((e: unknown) => e);
+      const error = await wire(platform)
+        .auth.login('a@b.co', 'pw')
+        .catch((e: unknown) => e);
       expect(error).toBeInstanceOf(ApiException);
       expect(error).toMatchObject({ statusCode: 422, message: 'Missing access token in login response' });
       expect(platform.secureStore.values.has(KEY)).toBe(false);
@@ -36,15 +38,15 @@ describe('AuthRepository.login', () => {
   );
 
   it('passes a refused login on', async () => {
-    installPlatform(() => jsonResponse(401, { message: 'Invalid credentials' }));
-    await expect(new AuthRepository().login('a@b.co', 'bad')).rejects.toMatchObject({ statusCode: 401 });
+    const platform = installPlatform(() => jsonResponse(401, { message: 'Invalid credentials' }));
+    await expect(wire(platform).auth.login('a@b.co', 'bad')).rejects.toMatchObject({ statusCode: 401 });
   });
 });
 
 describe('AuthRepository.register', () => {
   it('sends the body in key order with the phone normalised and stores no token', async () => {
     const platform = installPlatform(() => jsonResponse(201, { accessToken: 'ignored' }));
-    await new AuthRepository().register('new@b.co', 'Wanjiru', 'secret12', '0712 345 678');
+    await wire(platform).auth.register('new@b.co', 'Wanjiru', 'secret12', '0712 345 678');
     const [req] = platform.http.requests;
     expect(requestLine(req!)).toBe('POST /registration');
     expect(req?.body).toBe(
@@ -56,7 +58,7 @@ describe('AuthRepository.register', () => {
 
   it('asks for a reset link', async () => {
     const platform = installPlatform(() => jsonResponse(200, { message: 'Sent' }));
-    await new AuthRepository().sendResetLink('a@b.co');
+    await wire(platform).auth.sendResetLink('a@b.co');
     expect(requestLine(platform.http.requests[0]!)).toBe('POST /password/reset-link');
     expect(jsonBody(platform.http.requests[0])).toEqual({ email: 'a@b.co' });
   });
@@ -79,7 +81,7 @@ describe('AuthRepository._normalizePhone', () => {
 describe('AuthRepository.logout', () => {
   it('sends the token and deletes it', async () => {
     const platform = installPlatform(() => jsonResponse(200, {}), { signedIn: true });
-    await new AuthRepository().logout();
+    await wire(platform).auth.logout();
     expect(requestLine(platform.http.requests[0]!)).toBe('GET /logout');
     expect(platform.http.requests[0]?.headers?.Authorization).toBe(`Bearer ${TOKEN}`);
     expect(platform.secureStore.values.has(KEY)).toBe(false);
@@ -92,7 +94,7 @@ describe('AuthRepository.logout', () => {
     const platform = installPlatform(() => (error instanceof NetworkError ? error : jsonResponse(500, {})), {
       signedIn: true,
     });
-    const repo = new AuthRepository();
+    const repo = wire(platform).auth;
     await expect(repo.logout()).rejects.toBeInstanceOf(error.constructor);
     expect(platform.secureStore.values.has(KEY)).toBe(false);
     expect(await repo.isLoggedIn()).toBe(false);
@@ -106,13 +108,13 @@ describe('AuthRepository profile', () => {
     [{ data: 'x', name: 'Top' }, 'Top'],
     [{}, ''],
   ])('display name of %j is %j', async (answer, name) => {
-    installPlatform(() => jsonResponse(200, answer), { signedIn: true });
-    await expect(new AuthRepository().fetchDisplayName()).resolves.toBe(name);
+    const platform = installPlatform(() => jsonResponse(200, answer), { signedIn: true });
+    await expect(wire(platform).auth.fetchDisplayName()).resolves.toBe(name);
   });
 
   it('gives an empty display name on any failure', async () => {
-    installPlatform(() => new NetworkError());
-    await expect(new AuthRepository().fetchDisplayName()).resolves.toBe('');
+    const platform = installPlatform(() => new NetworkError());
+    await expect(wire(platform).auth.fetchDisplayName()).resolves.toBe('');
   });
 
   it.each([
@@ -120,18 +122,18 @@ describe('AuthRepository profile', () => {
     ['the answer itself', { data: 'x', name: 'Top', user_role: 'dealer' }, { name: 'Top', role: 'dealer' }],
     ['an empty answer', {}, { name: null, email: null, phone: '', role: null }],
   ])('reads the profile from %s', async (_name, answer, expected) => {
-    installPlatform(() => jsonResponse(200, answer), { signedIn: true });
-    await expect(new AuthRepository().fetchProfileData()).resolves.toMatchObject(expected);
+    const platform = installPlatform(() => jsonResponse(200, answer), { signedIn: true });
+    await expect(wire(platform).auth.fetchProfileData()).resolves.toMatchObject(expected);
   });
 
   it('passes profile errors on', async () => {
-    installPlatform(() => jsonResponse(401, {}));
-    await expect(new AuthRepository().fetchProfileData()).rejects.toBeInstanceOf(ApiException);
+    const refused = installPlatform(() => jsonResponse(401, {}));
+    await expect(wire(refused).auth.fetchProfileData()).rejects.toBeInstanceOf(ApiException);
   });
 
   it('is logged in only with a non-empty stored token', async () => {
     const platform = installPlatform();
-    const repo = new AuthRepository();
+    const repo = wire(platform).auth;
     expect(await repo.isLoggedIn()).toBe(false);
     platform.secureStore.values.set(KEY, '');
     expect(await repo.isLoggedIn()).toBe(false);

@@ -1,22 +1,17 @@
 import { isJsonMap, jsonText, type JsonMap } from '../format/json';
-import { ApiClient } from '../network/ApiClient';
+import type { ApiClient } from '../network/ApiClient';
 import { ApiException } from '../network/ApiException';
-import { TokenStorage } from '../network/TokenStorage';
+import type { TokenStorage } from '../network/TokenStorage';
 import { CustomerProfile } from '../profile/CustomerProfile';
-
-export interface AuthRepositoryOptions {
-  readonly api?: ApiClient;
-  readonly tokenStorage?: TokenStorage;
-}
 
 /** The shop's account endpoints; login stores the bearer token and logout always deletes it. */
 export class AuthRepository {
   private readonly _tokenStorage: TokenStorage;
   private readonly _api: ApiClient;
 
-  constructor(options: AuthRepositoryOptions = {}) {
-    this._tokenStorage = options.tokenStorage ?? new TokenStorage();
-    this._api = options.api ?? new ApiClient();
+  constructor(api: ApiClient, tokenStorage: TokenStorage) {
+    this._api = api;
+    this._tokenStorage = tokenStorage;
   }
 
   async login(email: string, password: string): Promise<JsonMap> {

@@ -1,10 +1,18 @@
 import { NetworkError } from '../../platform/errors';
-import { jsonResponse } from '../../platform/fake/FakePlatform';
+import { jsonResponse, type FakePlatform } from '../../platform/fake/FakePlatform';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { CatalogMapper } from '../catalog/CatalogMapper';
 import type { Product } from '../catalog/Product';
 import type { JsonMap } from '../format/json';
-import { deferred, installPlatform, requestLine, settle, until, type Route } from '../network/testSupport';
+import {
+  deferred,
+  installPlatform,
+  requestLine,
+  settle,
+  until,
+  type Route,
+  wire,
+} from '../network/testSupport';
 import { CartService } from './CartService';
 
 function product(fields: JsonMap): Product {
@@ -15,10 +23,13 @@ const solar = product({ id: 1, code: 'SOL-1', price: 1000 });
 const pump = product({ id: 2, code: 'PMP-2', price: 250 });
 
 describe('CartService local cart', () => {
-  beforeEach(() => installPlatform());
+  let platform: FakePlatform;
+  beforeEach(() => {
+    platform = installPlatform();
+  });
 
   it('merges adds of the same id or the same non-empty code and keeps the first record', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     await cart.addProduct(solar.copyWith({ price: 5 }), { quantity: 2 });
     await cart.addProduct(product({ id: 99, code: 'SOL-1', price: 1 }));
@@ -32,14 +43,14 @@ describe('CartService local cart', () => {
   });
 
   it('never merges two empty codes with different ids', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(product({ id: 'a', code: '' }));
     await cart.addProduct(product({ id: 'b', code: '' }));
     expect(cart.items).toHaveLength(2);
   });
 
   it('refuses an out-of-stock product and clears the message on the next add', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(product({ id: 3, in_stock: false }));
     expect(cart.isEmpty).toBe(true);
     expect(cart.message).toBe('This product is out of stock.');
@@ -48,7 +59,7 @@ describe('CartService local cart', () => {
   });
 
   it('steps quantities and removes a line at one', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar, { quantity: 2 });
     await cart.increment(cart.items[0]!);
     expect(cart.subtotal).toBe(3000);
@@ -60,7 +71,7 @@ describe('CartService local cart', () => {
   });
 
   it('ignores steps on a line that has gone, without notifying', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     const line = cart.items[0]!;
     cart.clearLocal();
@@ -73,7 +84,7 @@ describe('CartService local cart', () => {
   });
 
   it('keeps the message on clear() but not on clearLocal() or refresh()', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     const refuse = () => cart.addProduct(product({ id: 3, in_stock: false }));
     await refuse();
     await cart.clear();
@@ -86,7 +97,7 @@ describe('CartService local cart', () => {
   });
 
   it('gives a new items list on each change, and the same one in between', async () => {
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     const before = cart.items;
     await cart.addProduct(solar);
     expect(cart.items).not.toBe(before);
@@ -107,7 +118,7 @@ function lines(requests: readonly HttpRequest[]): string[] {
 describe('CartService.syncForCheckout', () => {
   it('empties the server cart, adds each line in order, then selects every code', async () => {
     const platform = shop();
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar, { quantity: 2 });
     await cart.addProduct(pump);
     const seen: boolean[] = [];
@@ -128,7 +139,7 @@ describe('CartService.syncForCheckout', () => {
     ['an empty cart', true, [], 'Your cart is empty.'],
   ])('refuses without a request when %s', async (_name, signedIn, products, message) => {
     const platform = shop(undefined, signedIn);
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     for (const p of products) await cart.addProduct(p);
     await expect(cart.syncForCheckout()).resolves.toBe(false);
     expect(cart.message).toBe(message);
@@ -137,7 +148,7 @@ describe('CartService.syncForCheckout', () => {
 
   it('stops at an out-of-stock line, leaving earlier lines on the server and selecting nothing', async () => {
     const platform = shop();
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     await cart.addProduct(pump);
     await cart.addProduct(product({ id: 4, code: 'C4' }));
@@ -157,7 +168,7 @@ describe('CartService.syncForCheckout', () => {
     const platform = shop((req) =>
       requestLine(req) === 'GET /product/kit-1' ? jsonResponse(200, { data: { code: 771 } }) : undefined,
     );
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(product({ id: 7, slug: 'kit-1' }));
     await expect(cart.syncForCheckout()).resolves.toBe(true);
     expect(lines(platform.http.requests)).toContain('POST /cart/store {"code":"771","qty":1}');
@@ -167,8 +178,8 @@ describe('CartService.syncForCheckout', () => {
   });
 
   it('fails when no code can be found', async () => {
-    shop();
-    const cart = new CartService();
+    const platform = shop();
+    const cart = wire(platform).cart();
     await cart.addProduct(product({ id: 8, code: '', name: 'Mystery Box' }));
     await expect(cart.syncForCheckout()).resolves.toBe(false);
     expect(cart.message).toBe('Could not resolve product code for Mystery Box.');
@@ -189,8 +200,8 @@ describe('CartService.syncForCheckout', () => {
       'Network request failed',
     ],
   ])('%s', async (_name, route, message) => {
-    shop(route);
-    const cart = new CartService();
+    const platform = shop(route);
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     await expect(cart.syncForCheckout()).resolves.toBe(false);
     expect(cart.message).toBe(message);
@@ -198,8 +209,8 @@ describe('CartService.syncForCheckout', () => {
   });
 
   it('ignores a failure to empty the server cart', async () => {
-    shop((req) => (req.url.endsWith('/cart/all-delete') ? new NetworkError() : undefined));
-    const cart = new CartService();
+    const platform = shop((req) => (req.url.endsWith('/cart/all-delete') ? new NetworkError() : undefined));
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     await expect(cart.syncForCheckout()).resolves.toBe(true);
   });
@@ -209,7 +220,7 @@ describe('CartService.syncForCheckout', () => {
     const platform = shop((req) =>
       req.url.endsWith('/cart/store') && req.body?.includes('SOL-1') ? gate.promise : undefined,
     );
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     await cart.addProduct(pump);
     const run = cart.syncForCheckout();
@@ -232,7 +243,7 @@ describe('CartService.syncForCheckout', () => {
   ])('fails when %s mid-walk and selects nothing', async (_name, change) => {
     const gate = deferred<HttpResponse>();
     const platform = shop((req) => (req.url.endsWith('/cart/store') ? gate.promise : undefined));
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     await cart.addProduct(pump);
     const run = cart.syncForCheckout();
@@ -251,7 +262,7 @@ describe('CartService.syncForCheckout', () => {
         ? new Promise<HttpResponse>((resolve) => gates.push(resolve))
         : undefined,
     );
-    const cart = new CartService();
+    const cart = wire(platform).cart();
     await cart.addProduct(solar);
     const first = cart.syncForCheckout();
     const second = cart.syncForCheckout();

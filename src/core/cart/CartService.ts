@@ -1,21 +1,20 @@
-import { AuthRepository } from '../auth/AuthRepository';
-import { AuthSession } from '../auth/AuthSession';
+import type { AuthRepository } from '../auth/AuthRepository';
+import { userMessage } from '../network/userMessage';
 import type { Product } from '../catalog/Product';
 import { isJsonMap, jsonText } from '../format/json';
-import { ApiException } from '../network/ApiException';
-import { CartRepository } from '../repositories/CartRepository';
-import { ProductRepository } from '../repositories/ProductRepository';
+import type { CartRepository } from '../repositories/CartRepository';
+import type { ProductRepository } from '../repositories/ProductRepository';
 import { Observable } from '../services/Observable';
 import { CartItem } from './CartItem';
 
 export interface CartServiceOptions {
-  readonly cartRepository?: CartRepository;
-  readonly authRepository?: AuthRepository;
-  readonly productRepository?: ProductRepository;
+  readonly cartRepository: CartRepository;
+  readonly authRepository: AuthRepository;
+  readonly productRepository: ProductRepository;
 }
 
 /** Thrown when lines are added or removed while a sync walks them. */
-export class CartChangedError extends Error {
+class CartChangedError extends Error {
   override readonly name = 'CartChangedError';
   constructor() {
     super('The cart changed while it was being prepared. Try again.');
@@ -41,11 +40,11 @@ export class CartService extends Observable {
   private readonly _authRepository: AuthRepository;
   private readonly _productRepository: ProductRepository;
 
-  constructor(options: CartServiceOptions = {}) {
+  constructor(options: CartServiceOptions) {
     super();
-    this._cartRepository = options.cartRepository ?? new CartRepository();
-    this._authRepository = options.authRepository ?? new AuthRepository();
-    this._productRepository = options.productRepository ?? new ProductRepository();
+    this._cartRepository = options.cartRepository;
+    this._authRepository = options.authRepository;
+    this._productRepository = options.productRepository;
   }
 
   get items(): readonly CartItem[] {
@@ -182,9 +181,7 @@ export class CartService extends Observable {
       this.notifyListeners();
       return true;
     } catch (error) {
-      return this._fail(
-        error instanceof ApiException ? AuthSession.messageFromApiException(error) : errorText(error),
-      );
+      return this._fail(userMessage(error));
     }
   }
 
@@ -218,9 +215,4 @@ export class CartService extends Observable {
     this._itemsView = Object.freeze([...this._lines]);
     this.notifyListeners();
   }
-}
-
-function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || String(error);
-  return String(error);
 }

@@ -1,7 +1,17 @@
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse } from '../../platform/fake/FakePlatform';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
-import { deferred, installPlatform, requestLine, settle, until, type Answer } from '../network/testSupport';
+import {
+  deferred,
+  installPlatform,
+  reroute,
+  requestLine,
+  settle,
+  until,
+  type Answer,
+  type Route,
+  wire,
+} from '../network/testSupport';
 import { CatalogController } from './CatalogController';
 
 function page(ids: (string | number)[], pageNo = 1, lastPage = 1): HttpResponse {
@@ -20,14 +30,20 @@ const TOP = jsonResponse(200, {
   ],
 });
 
+type Answers = Record<string, Answer | (() => Answer)>;
+
 /** Answers the primary search host by "path?query"; anything unlisted fails on both hosts. */
-function searchHost(answers: Record<string, Answer | (() => Answer)>) {
-  return installPlatform((req: HttpRequest) => {
+function searchRoute(answers: Answers): Route {
+  return (req: HttpRequest) => {
     const line = requestLine(req);
     if (!line.startsWith('GET primary:')) return new NetworkError();
     const answer = answers[line.slice('GET primary:'.length)];
     return typeof answer === 'function' ? answer() : (answer ?? new NetworkError());
-  });
+  };
+}
+
+function searchHost(answers: Answers) {
+  return installPlatform(searchRoute(answers));
 }
 
 function primaryPaths(requests: readonly HttpRequest[]): string[] {
@@ -43,7 +59,7 @@ async function started(answers: Record<string, Answer | (() => Answer)>) {
     '/categories?parent_id=null': TOP,
     ...answers,
   });
-  const controller = new CatalogController();
+  const controller = new CatalogController(wire(platform).products);
   await controller.loadInitial();
   platform.http.requests.length = 0;
   return { platform, controller };
@@ -51,8 +67,11 @@ async function started(answers: Record<string, Answer | (() => Answer)>) {
 
 describe('CatalogController.loadInitial', () => {
   it('shows featured page 1 and the top-level categories with products, sorted', async () => {
-    searchHost({ '/listings/featured?page=1': page([1, 2], 1, 3), '/categories?parent_id=null': TOP });
-    const controller = new CatalogController();
+    const platform = searchHost({
+      '/listings/featured?page=1': page([1, 2], 1, 3),
+      '/categories?parent_id=null': TOP,
+    });
+    const controller = new CatalogController(wire(platform).products);
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller.loading));
     await controller.loadInitial();
@@ -66,8 +85,8 @@ describe('CatalogController.loadInitial', () => {
   });
 
   it('keeps what it had and reports the failure when either request fails', async () => {
-    const { controller } = await started({});
-    searchHost({ '/listings/featured?page=1': page([9]) });
+    const { platform, controller } = await started({});
+    reroute(platform, searchRoute({ '/listings/featured?page=1': page([9]) }));
     await controller.refresh();
     expect(controller.error).toBe('Could not load catalog. Check your connection.');
     expect(controller.displayProducts.map((p) => p.id)).toEqual(['1', '2']);
@@ -77,11 +96,11 @@ describe('CatalogController.loadInitial', () => {
 
   it('waits for both requests before it reports a failure', async () => {
     const categories = deferred<HttpResponse>();
-    searchHost({
+    const platform = searchHost({
       '/listings/featured?page=1': () => new NetworkError(),
       '/categories?parent_id=null': categories.promise,
     });
-    const controller = new CatalogController();
+    const controller = new CatalogController(wire(platform).products);
     const seen: boolean[] = [];
     controller.addListener(() => seen.push(controller.loading));
     const load = controller.loadInitial();
@@ -187,9 +206,9 @@ describe('CatalogController failures', () => {
     ['featured', (c) => c.loadFeatured(), 'Could not load products.', 1],
     ['a category', (c) => c.selectParentCategory('sol'), 'Could not load category.', 1],
   ])('%s', async (_name, act, error, lastPage) => {
-    const { controller } = await started({});
+    const { platform, controller } = await started({});
     // The first load succeeded with page 1 of 3; make everything fail from now on.
-    searchHost({});
+    reroute(platform, searchRoute({}));
     await act(controller);
     expect(controller.error).toBe(error);
     expect(controller.displayProducts).toEqual([]);
@@ -333,12 +352,12 @@ describe('CatalogController overlapping first-page loads', () => {
 
   it('shows the categories of an initial load that ends after a newer search', async () => {
     const categories = deferred<HttpResponse>();
-    searchHost({
+    const platform = searchHost({
       '/listings/featured?page=1': page([1]),
       '/categories?parent_id=null': categories.promise,
       '/search/products?q=tv&page=1': page(['tv']),
     });
-    const controller = new CatalogController();
+    const controller = new CatalogController(wire(platform).products);
     const initial = controller.loadInitial();
     await controller.search('tv');
     const listener = vi.fn();

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../format/json';
-import { ProductRepository } from '../repositories/ProductRepository';
+import type { ProductRepository } from '../repositories/ProductRepository';
 import { Observable } from '../services/Observable';
 import { CatalogCategory } from './CatalogCategory';
 import { CatalogMapper } from './CatalogMapper';
@@ -30,9 +30,9 @@ export class CatalogController extends Observable {
   // Bumped by every first-page load; an answer is applied only while its number is still current.
   private _generation = 0;
 
-  constructor(repository?: ProductRepository) {
+  constructor(repository: ProductRepository) {
     super();
-    this._repository = repository ?? new ProductRepository();
+    this._repository = repository;
   }
 
   get categories(): readonly CatalogCategory[] {

@@ -1,10 +1,10 @@
 import { NetworkError } from '../../platform/errors';
-import { jsonResponse } from '../../platform/fake/FakePlatform';
+import { jsonResponse, type FakePlatform } from '../../platform/fake/FakePlatform';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { CartService } from '../cart/CartService';
 import { CatalogMapper } from '../catalog/CatalogMapper';
 import { ApiException } from '../network/ApiException';
-import { deferred, installPlatform, jsonBody, requestLine, until } from '../network/testSupport';
+import { deferred, installPlatform, jsonBody, requestLine, until, wire } from '../network/testSupport';
 import { CheckoutService } from './CheckoutService';
 import { CheckoutTotals } from './CheckoutTotals';
 
@@ -21,10 +21,14 @@ function shop(answers: Answers, signedIn = true) {
   );
 }
 
-async function checkoutWith(quantity: number): Promise<{ cart: CartService; checkout: CheckoutService }> {
-  const cart = new CartService();
+async function checkoutWith(
+  platform: FakePlatform,
+  quantity: number,
+): Promise<{ cart: CartService; checkout: CheckoutService }> {
+  const wired = wire(platform);
+  const cart = wired.cart();
   if (quantity > 0) await cart.addProduct(panel, { quantity });
-  return { cart, checkout: new CheckoutService(cart) };
+  return { cart, checkout: new CheckoutService(cart, wired.orders) };
 }
 
 describe('shipping and tax', () => {
@@ -44,7 +48,7 @@ describe('CheckoutService.loadTotals', () => {
         data: { totalPrice: 2000, shipping: { standard: 250, express: 99.6, note: 'x' }, tax: 16 },
       }),
     });
-    const { checkout } = await checkoutWith(1);
+    const { checkout } = await checkoutWith(platform, 1);
     const states: [boolean, string | null][] = [];
     checkout.addListener(() => states.push([checkout.isLoading, checkout.error]));
     await checkout.loadTotals();
@@ -60,11 +64,11 @@ describe('CheckoutService.loadTotals', () => {
   });
 
   it('falls back to the preview\'s figures without a "data" object', async () => {
-    shop({
+    const platform = shop({
       'GET /checkout': jsonResponse(200, { selectedTotal: 1499.5, shipping: { a: 100 }, tax: '16' }),
       'POST /order-get-shipping-tax': jsonResponse(200, { data: [] }),
     });
-    const { checkout } = await checkoutWith(1);
+    const { checkout } = await checkoutWith(platform, 1);
     await checkout.loadTotals();
     expect(checkout.totals).toEqual(new CheckoutTotals(1500, 100, 0, 1600));
   });
@@ -80,16 +84,16 @@ describe('CheckoutService.loadTotals', () => {
       },
     ],
   ])('uses the local figures without an error when %s', async (_name, answers) => {
-    shop(answers);
-    const { checkout } = await checkoutWith(2);
+    const platform = shop(answers);
+    const { checkout } = await checkoutWith(platform, 2);
     await checkout.loadTotals();
     expect(checkout.totals).toEqual(CheckoutTotals.localFallback(5000));
     expect(checkout.error).toBeNull();
   });
 
   it("reports a failed sync with the cart's message and the local figures", async () => {
-    shop({}, false);
-    const { checkout } = await checkoutWith(2);
+    const platform = shop({}, false);
+    const { checkout } = await checkoutWith(platform, 2);
     await checkout.loadTotals();
     expect(checkout.error).toBe('Sign in to complete checkout.');
     expect(checkout.totals).toEqual(new CheckoutTotals(5000, 0, 0, 5000));
@@ -97,25 +101,28 @@ describe('CheckoutService.loadTotals', () => {
   });
 
   it("reports the unreachable server through the cart's message", async () => {
-    installPlatform(() => new NetworkError(), { signedIn: true });
-    const { checkout } = await checkoutWith(1);
+    const platform = installPlatform(() => new NetworkError(), { signedIn: true });
+    const { checkout } = await checkoutWith(platform, 1);
     await checkout.loadTotals();
     expect(checkout.error).toBe('Network request failed');
     expect(checkout.totals).toEqual(CheckoutTotals.localFallback(2500));
   });
 
   it('keeps the old totals and shows the refusal when the cart emptied during a failing load', async () => {
-    shop({
+    const answers: Answers = {
       'GET /checkout': jsonResponse(200, { selectedTotal: 2500 }),
       'POST /order-get-shipping-tax': jsonResponse(200, { data: { shipping: 100, tax: 0 } }),
-    });
-    const { cart, checkout } = await checkoutWith(1);
+    };
+    const platform = shop(answers);
+    const { cart, checkout } = await checkoutWith(platform, 1);
     await checkout.loadTotals();
     const loaded = checkout.totals;
     expect(loaded).toEqual(new CheckoutTotals(2500, 100, 0, 2600));
 
     const preview = deferred<HttpResponse>();
-    const platform = shop({ 'GET /checkout': preview.promise });
+    answers['GET /checkout'] = preview.promise;
+    delete answers['POST /order-get-shipping-tax'];
+    platform.http.requests.length = 0;
     const load = checkout.loadTotals();
     await until(() => platform.http.requests.some((r) => requestLine(r) === 'GET /checkout'));
     cart.clearLocal();
@@ -142,7 +149,7 @@ describe('CheckoutService.placeOrder', () => {
     const platform = shop({
       'POST /orders': jsonResponse(200, { data: { reference: 1042, id: 77 }, payment_link: '' }),
     });
-    const { checkout } = await checkoutWith(1);
+    const { checkout } = await checkoutWith(platform, 1);
     const result = await checkout.placeOrder(details);
     expect(result).toEqual({ reference: '1042', paymentLink: null });
     const order = platform.http.requests.at(-1);
@@ -166,14 +173,14 @@ describe('CheckoutService.placeOrder', () => {
       { reference: '', paymentLink: null },
     ],
   ])('reads %j', async (answer, expected) => {
-    shop({ 'POST /orders': jsonResponse(200, answer) });
-    const { checkout } = await checkoutWith(1);
+    const platform = shop({ 'POST /orders': jsonResponse(200, answer) });
+    const { checkout } = await checkoutWith(platform, 1);
     await expect(checkout.placeOrder(details)).resolves.toEqual(expected);
   });
 
   it("raises a 422 with the cart's message and sends no order when the sync fails", async () => {
     const platform = shop({}, false);
-    const { checkout } = await checkoutWith(1);
+    const { checkout } = await checkoutWith(platform, 1);
     const error = await checkout.placeOrder(details).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
     expect(error).toMatchObject({ statusCode: 422, message: 'Sign in to complete checkout.' });
@@ -181,8 +188,8 @@ describe('CheckoutService.placeOrder', () => {
   });
 
   it('passes an order refusal on without touching the totals', async () => {
-    shop({ 'POST /orders': jsonResponse(500, { message: 'Server Error' }) });
-    const { checkout } = await checkoutWith(1);
+    const platform = shop({ 'POST /orders': jsonResponse(500, { message: 'Server Error' }) });
+    const { checkout } = await checkoutWith(platform, 1);
     const listener = vi.fn();
     checkout.addListener(listener);
     await expect(checkout.placeOrder(details)).rejects.toMatchObject({ statusCode: 500 });

@@ -1,9 +1,9 @@
-import { AuthSession } from '../auth/AuthSession';
+import { userMessage } from '../network/userMessage';
 import type { CartService } from '../cart/CartService';
 import { isJsonMap, jsonText, requireNumber, type JsonMap } from '../format/json';
 import { roundHalfAwayFromZero, summedObjectAmount } from '../format/amounts';
 import { ApiException } from '../network/ApiException';
-import { OrderRepository } from '../repositories/OrderRepository';
+import type { OrderRepository } from '../repositories/OrderRepository';
 import { Observable } from '../services/Observable';
 import { CheckoutTotals } from './CheckoutTotals';
 import { PlacedOrderResult } from './PlacedOrderResult';
@@ -29,10 +29,10 @@ export class CheckoutService extends Observable {
   private _isLoading = false;
   private _error: string | null = null;
 
-  constructor(cart: CartService, orderRepository?: OrderRepository) {
+  constructor(cart: CartService, orderRepository: OrderRepository) {
     super();
     this._cart = cart;
-    this._orderRepository = orderRepository ?? new OrderRepository();
+    this._orderRepository = orderRepository;
   }
 
   get totals(): CheckoutTotals {
@@ -66,12 +66,7 @@ export class CheckoutService extends Observable {
         this._totals = CheckoutTotals.localFallback(subtotal);
         this._error = null;
       } else {
-        this._error =
-          error instanceof ApiException
-            ? AuthSession.messageFromApiException(error)
-            : error instanceof Error
-              ? error.message || String(error)
-              : String(error);
+        this._error = userMessage(error);
       }
     } finally {
       this._isLoading = false;

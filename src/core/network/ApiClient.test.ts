@@ -4,7 +4,7 @@ import { jsonResponse, textResponse } from '../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../platform/types';
 import { ApiClient } from './ApiClient';
 import { ApiException } from './ApiException';
-import { installPlatform, jsonBody, shopUrl, TOKEN } from './testSupport';
+import { installPlatform, jsonBody, shopUrl, TOKEN, wire } from './testSupport';
 
 function response(status: number, body: string, contentType = 'application/json'): HttpResponse {
   return textResponse(status, body, { 'content-type': contentType });
@@ -23,7 +23,7 @@ function decodeError(r: HttpResponse): ApiException {
 describe('ApiClient requests', () => {
   it('sends a GET with the query in insertion order, JSON headers and the token', async () => {
     const platform = installPlatform(() => jsonResponse(200, { ok: true }), { signedIn: true });
-    const result = await new ApiClient().get('products', { query: { keyword: 'solar panel', page: '2' } });
+    const result = await wire(platform).api.get('products', { query: { keyword: 'solar panel', page: '2' } });
     expect(result).toEqual({ ok: true });
     expect(platform.http.requests).toEqual([
       {
@@ -41,7 +41,7 @@ describe('ApiClient requests', () => {
 
   it('sends a POST body as JSON text in key order and leaves the token out when asked', async () => {
     const platform = installPlatform(() => jsonResponse(200, {}), { signedIn: true });
-    await new ApiClient().post('/login', { body: { email: 'a@b.c', password: 'x' }, auth: false });
+    await wire(platform).api.post('/login', { body: { email: 'a@b.c', password: 'x' }, auth: false });
     const [req] = platform.http.requests;
     expect(req?.url).toBe(shopUrl('/login'));
     expect(req?.headers).toEqual({ Accept: 'application/json', 'Content-Type': 'application/json' });
@@ -50,7 +50,7 @@ describe('ApiClient requests', () => {
 
   it('sends no body and no Authorization header when there is no body and no token', async () => {
     const platform = installPlatform(() => jsonResponse(200, {}));
-    await new ApiClient().post('/cart/all-delete');
+    await wire(platform).api.post('/cart/all-delete');
     const [req] = platform.http.requests;
     expect(req).not.toHaveProperty('body');
     expect(req?.headers).not.toHaveProperty('Authorization');
@@ -61,8 +61,8 @@ describe('ApiClient requests', () => {
     ['time-out', new TimeoutError()],
     ['network failure', new NetworkError()],
   ])('lets a %s through unchanged', async (_name, error) => {
-    installPlatform(() => error);
-    await expect(new ApiClient().get('/profile')).rejects.toBe(error);
+    const platform = installPlatform(() => error);
+    await expect(wire(platform).api.get('/profile')).rejects.toBe(error);
   });
 });
 

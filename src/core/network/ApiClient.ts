@@ -1,18 +1,10 @@
-import { config } from '../../config';
-import { getPlatform } from '../../platform/current';
 import type { Http, HttpResponse } from '../../platform/types';
 import { isJsonMap, jsonText, type JsonMap } from '../format/json';
 import { ApiException } from './ApiException';
 import { bodyText, parseBody } from './bodyText';
-import { TokenStorage } from './TokenStorage';
+import type { TokenStorage } from './TokenStorage';
 
-export const API_TIMEOUT_MS = 30_000;
-
-export interface ApiClientOptions {
-  readonly http?: Http;
-  readonly tokenStorage?: TokenStorage;
-  readonly baseUrl?: string;
-}
+const API_TIMEOUT_MS = 30_000;
 
 export interface GetOptions {
   readonly query?: Readonly<Record<string, string>>;
@@ -26,22 +18,14 @@ export interface PostOptions {
 
 /** The shop API: JSON requests, optional bearer token, the shop's response envelope unwrapped. */
 export class ApiClient {
-  private readonly _http: Http | undefined;
+  private readonly http: Http;
   private readonly _tokenStorage: TokenStorage;
-  private readonly _baseUrl: string | undefined;
+  readonly baseUrl: string;
 
-  constructor(options: ApiClientOptions = {}) {
-    this._http = options.http;
-    this._tokenStorage = options.tokenStorage ?? new TokenStorage();
-    this._baseUrl = options.baseUrl;
-  }
-
-  get baseUrl(): string {
-    return this._baseUrl ?? config.shopApiBaseUrl;
-  }
-
-  private get http(): Http {
-    return this._http ?? getPlatform().http;
+  constructor(http: Http, tokenStorage: TokenStorage, baseUrl: string) {
+    this.http = http;
+    this._tokenStorage = tokenStorage;
+    this.baseUrl = baseUrl;
   }
 
   async get(path: string, options: GetOptions = {}): Promise<JsonMap> {

@@ -3,7 +3,7 @@ import { jsonResponse, textResponse } from '../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../platform/types';
 import { SearchClient } from './SearchClient';
 import { SearchException } from './SearchException';
-import { installPlatform, requestLine, type Answer } from './testSupport';
+import { installPlatform, requestLine, type Answer, wire } from './testSupport';
 
 describe('SearchClient requests', () => {
   it.each([
@@ -35,7 +35,7 @@ describe('SearchClient requests', () => {
     ],
   ])('%s', async (_name, call, line) => {
     const platform = installPlatform(() => jsonResponse(200, { data: [] }));
-    await call(new SearchClient());
+    await call(wire(platform).search);
     expect(platform.http.requests.map(requestLine)).toEqual([line]);
     expect(platform.http.requests[0]?.headers).toEqual({ Accept: 'application/json' });
     expect(platform.http.requests[0]?.timeoutMs).toBe(30_000);
@@ -84,7 +84,7 @@ describe('SearchClient fallback', () => {
   ])('%s', async (_name, answers, hosts, outcome) => {
     const queue = [...answers];
     const platform = installPlatform(() => queue.shift());
-    const call = new SearchClient().featuredListings(1);
+    const call = wire(platform).search.featuredListings(1);
     if (outcome instanceof SearchException) {
       await expect(call).rejects.toMatchObject({ statusCode: outcome.statusCode, body: outcome.body });
     } else if (outcome === FormatError) {
@@ -98,8 +98,8 @@ describe('SearchClient fallback', () => {
   });
 
   it('keeps the raw text of a non-object error body', async () => {
-    installPlatform(() => jsonResponse(404, 'missing'));
-    await expect(new SearchClient().featuredListings(1)).rejects.toMatchObject({
+    const platform = installPlatform(() => jsonResponse(404, 'missing'));
+    await expect(wire(platform).search.featuredListings(1)).rejects.toMatchObject({
       statusCode: 404,
       body: { message: '"missing"' },
     });

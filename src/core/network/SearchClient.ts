@@ -1,42 +1,22 @@
-import { config } from '../../config';
-import { getPlatform } from '../../platform/current';
 import type { Http, HttpResponse } from '../../platform/types';
 import { isJsonMap, type JsonMap } from '../format/json';
 import { bodyText, parseBody } from './bodyText';
 import { SearchException } from './SearchException';
 
-export const SEARCH_TIMEOUT_MS = 30_000;
-
-export interface SearchClientOptions {
-  readonly http?: Http;
-  readonly primaryBase?: string;
-  readonly fallbackBase?: string;
-}
+const SEARCH_TIMEOUT_MS = 30_000;
 
 type Query = Record<string, string>;
 
 /** The read-only catalog search service: the primary host first, the fallback host when it fails. */
 export class SearchClient {
-  private readonly _http: Http | undefined;
-  private readonly _primaryBase: string | undefined;
-  private readonly _fallbackBase: string | undefined;
+  private readonly http: Http;
+  readonly primaryBase: string;
+  readonly fallbackBase: string;
 
-  constructor(options: SearchClientOptions = {}) {
-    this._http = options.http;
-    this._primaryBase = options.primaryBase;
-    this._fallbackBase = options.fallbackBase;
-  }
-
-  get primaryBase(): string {
-    return this._primaryBase ?? config.searchPrimaryBaseUrl;
-  }
-
-  get fallbackBase(): string {
-    return this._fallbackBase ?? config.searchFallbackBaseUrl;
-  }
-
-  private get http(): Http {
-    return this._http ?? getPlatform().http;
+  constructor(http: Http, primaryBase: string, fallbackBase: string) {
+    this.http = http;
+    this.primaryBase = primaryBase;
+    this.fallbackBase = fallbackBase;
   }
 
   categories(parentId: string): Promise<JsonMap> {

@@ -1,11 +1,11 @@
 import { jsonResponse } from '../../platform/fake/FakePlatform';
-import { installPlatform, requestLine, TOKEN } from '../network/testSupport';
+import { installPlatform, requestLine, TOKEN, wire } from '../network/testSupport';
 import { CartRepository } from './CartRepository';
 
 describe('CartRepository', () => {
   it('sends the cart requests with the token and the exact bodies', async () => {
     const platform = installPlatform(() => jsonResponse(200, {}), { signedIn: true });
-    const repo = new CartRepository();
+    const repo = new CartRepository(wire(platform).api);
     await repo.clearAll();
     await repo.addItem('A1', 3);
     await repo.selectAll(['A1', 'B2']);
@@ -27,7 +27,9 @@ describe('CartRepository', () => {
   });
 
   it('passes a 401 on as an ApiException', async () => {
-    installPlatform(() => jsonResponse(401, { message: 'Unauthenticated.' }));
-    await expect(new CartRepository().addItem('A1', 1)).rejects.toMatchObject({ statusCode: 401 });
+    const platform = installPlatform(() => jsonResponse(401, { message: 'Unauthenticated.' }));
+    await expect(new CartRepository(wire(platform).api).addItem('A1', 1)).rejects.toMatchObject({
+      statusCode: 401,
+    });
   });
 });

@@ -1,12 +1,12 @@
 import type { JsonMap } from '../format/json';
-import { ApiClient } from '../network/ApiClient';
+import type { ApiClient } from '../network/ApiClient';
 
 /** The shop's server cart; every call carries the bearer token. */
 export class CartRepository {
   private readonly _api: ApiClient;
 
-  constructor(api?: ApiClient) {
-    this._api = api ?? new ApiClient();
+  constructor(api: ApiClient) {
+    this._api = api;
   }
 
   addItem(code: string, quantity: number): Promise<JsonMap> {

@@ -1,5 +1,5 @@
 import { jsonResponse } from '../../platform/fake/FakePlatform';
-import { installPlatform, requestLine, TOKEN } from '../network/testSupport';
+import { installPlatform, requestLine, TOKEN, wire } from '../network/testSupport';
 import { OrderRepository } from './OrderRepository';
 
 describe('OrderRepository', () => {
@@ -8,7 +8,7 @@ describe('OrderRepository', () => {
       () => jsonResponse(200, { data: [{ reference: 'OZ-1', total: 2500 }] }),
       { signedIn: true },
     );
-    const repo = new OrderRepository();
+    const repo = new OrderRepository(wire(platform).api);
     await repo.checkoutPreview();
     await repo.shippingTax();
     await repo.placeOrder({ z: 1, a: 'x' });

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../format/json';
-import { ApiClient } from '../network/ApiClient';
+import type { ApiClient } from '../network/ApiClient';
 import type { CustomerOrder } from '../orders/CustomerOrder';
 import { OrdersMapper } from '../orders/OrdersMapper';
 
@@ -7,8 +7,8 @@ import { OrdersMapper } from '../orders/OrdersMapper';
 export class OrderRepository {
   private readonly _api: ApiClient;
 
-  constructor(api?: ApiClient) {
-    this._api = api ?? new ApiClient();
+  constructor(api: ApiClient) {
+    this._api = api;
   }
 
   checkoutPreview(): Promise<JsonMap> {

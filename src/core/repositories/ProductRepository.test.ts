@@ -1,7 +1,7 @@
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse } from '../../platform/fake/FakePlatform';
 import type { HttpRequest } from '../../platform/types';
-import { installPlatform, requestLine } from '../network/testSupport';
+import { installPlatform, requestLine, wire } from '../network/testSupport';
 import { ProductRepository } from './ProductRepository';
 
 /** Both search hosts down; the shop answers with `shop`. */
@@ -37,7 +37,7 @@ describe('ProductRepository falling back to the shop', () => {
     ['subcategories', (r: ProductRepository) => r.categories('a/b'), 'GET /categories/sub-category/a%2Fb'],
   ])('%s', async (_name, call, line) => {
     const platform = searchDown();
-    await call(new ProductRepository());
+    await call(wire(platform).products);
     expect(shopRequests(platform.http.requests)).toEqual([line]);
     // The shop's catalog is public: no token on the fallback.
     const shop = platform.http.requests.find((r) => !requestLine(r).includes(':/'));
@@ -47,16 +47,16 @@ describe('ProductRepository falling back to the shop', () => {
   it('returns the search answer unchanged and never asks the shop when the search service answers', async () => {
     const answer = { data: [{ id: 1 }], meta: { page: 1, last_page: 4 } };
     const platform = installPlatform(() => jsonResponse(200, answer));
-    await expect(new ProductRepository().topLevelCategories()).resolves.toEqual(answer);
+    await expect(wire(platform).products.topLevelCategories()).resolves.toEqual(answer);
     expect(platform.http.requests.map(requestLine)).toEqual(['GET primary:/categories?parent_id=null']);
   });
 
   it('reshapes Laravel pagination so the caller can page on', async () => {
-    searchDown({
+    const platform = searchDown({
       data: [{ id: 1 }],
       pagination: { current_page: 2, last_page: 5, total: 90, per_page: 18.7 },
     });
-    await expect(new ProductRepository().featured(2)).resolves.toEqual({
+    await expect(wire(platform).products.featured(2)).resolves.toEqual({
       data: [{ id: 1 }],
       meta: { page: 2, last_page: 5, total: 90, per_page: 18 },
     });
@@ -77,10 +77,10 @@ describe('ProductRepository falling back to the shop', () => {
   });
 
   it('passes the shop error on when both services fail', async () => {
-    installPlatform((req) =>
+    const platform = installPlatform((req) =>
       requestLine(req).includes(':/') ? new NetworkError() : jsonResponse(503, { message: 'Down' }),
     );
-    await expect(new ProductRepository().featured(1)).rejects.toMatchObject({
+    await expect(wire(platform).products.featured(1)).rejects.toMatchObject({
       statusCode: 503,
       message: 'Down',
     });
@@ -90,7 +90,7 @@ describe('ProductRepository falling back to the shop', () => {
 describe('ProductRepository.productBySlug', () => {
   it('asks only the shop, with the slug percent-encoded', async () => {
     const platform = installPlatform(() => jsonResponse(200, { data: { code: 'X' } }));
-    await expect(new ProductRepository().productBySlug('solar kit/../admin')).resolves.toEqual({
+    await expect(wire(platform).products.productBySlug('solar kit/../admin')).resolves.toEqual({
       data: { code: 'X' },
     });
     expect(platform.http.requests.map(requestLine)).toEqual(['GET /product/solar%20kit%2F..%2Fadmin']);

@@ -1,20 +1,15 @@
 import { isJsonMap, requireNumber, type JsonMap } from '../format/json';
-import { ApiClient } from '../network/ApiClient';
-import { SearchClient } from '../network/SearchClient';
-
-export interface ProductRepositoryOptions {
-  readonly api?: ApiClient;
-  readonly search?: SearchClient;
-}
+import type { ApiClient } from '../network/ApiClient';
+import type { SearchClient } from '../network/SearchClient';
 
 /** Catalog data: the search service first, the shop API when it fails; product details from the shop. */
 export class ProductRepository {
   private readonly _api: ApiClient;
   private readonly _search: SearchClient;
 
-  constructor(options: ProductRepositoryOptions = {}) {
-    this._api = options.api ?? new ApiClient();
-    this._search = options.search ?? new SearchClient();
+  constructor(api: ApiClient, search: SearchClient) {
+    this._api = api;
+    this._search = search;
   }
 
   featured(page: number): Promise<JsonMap> {

@@ -1,9 +1,8 @@
 // @vitest-environment node
 // The clients and services against the real demo shop over HTTP on 127.0.0.1.
 import { startDemoShop, type DemoShop } from '../../../demo-shop/src/server';
-import { setPlatform } from '../../platform/current';
 import { NetworkError } from '../../platform/errors';
-import { createFakePlatform, FakeSecureStore } from '../../platform/fake/FakePlatform';
+import { FakeSecureStore } from '../../platform/fake/FakePlatform';
 import { FetchHttp } from '../../platform/web/FetchHttp';
 import { AuthRepository } from '../auth/AuthRepository';
 import { AuthSession } from '../auth/AuthSession';
@@ -15,6 +14,8 @@ import { CheckoutService } from '../checkout/CheckoutService';
 import { ApiClient } from '../network/ApiClient';
 import { ApiException } from '../network/ApiException';
 import { SearchClient } from '../network/SearchClient';
+import { TokenStorage } from '../network/TokenStorage';
+import { userMessage } from '../network/userMessage';
 import { CartRepository } from './CartRepository';
 import { OrderRepository } from './OrderRepository';
 import { ProductRepository } from './ProductRepository';
@@ -24,7 +25,6 @@ const PASSWORD = 'ostiva-demo-2026';
 const TOKEN_KEY = 'passport_access_token';
 
 let shop: DemoShop;
-let secureStore: FakeSecureStore;
 
 beforeAll(async () => {
   shop = await startDemoShop({
@@ -40,24 +40,28 @@ afterAll(async () => {
   await shop.close();
 });
 
+const http = new FetchHttp();
+let secureStore: FakeSecureStore;
+let tokens: TokenStorage;
+
 beforeEach(() => {
   secureStore = new FakeSecureStore();
-  setPlatform({ ...createFakePlatform(), http: new FetchHttp(), secureStore });
+  tokens = new TokenStorage(secureStore);
 });
 
-function api(): ApiClient {
-  return new ApiClient({ baseUrl: `${shop.shopUrl}/api/user` });
+function api(baseUrl = `${shop.shopUrl}/api/user`): ApiClient {
+  return new ApiClient(http, tokens, baseUrl);
 }
 
 function products(searchUp = true): ProductRepository {
   const search = searchUp
-    ? new SearchClient({ primaryBase: shop.searchPrimaryUrl, fallbackBase: shop.searchFallbackUrl })
-    : new SearchClient({ primaryBase: 'http://127.0.0.1:9/v1', fallbackBase: 'http://127.0.0.1:9/v1' });
-  return new ProductRepository({ api: api(), search });
+    ? new SearchClient(http, shop.searchPrimaryUrl, shop.searchFallbackUrl)
+    : new SearchClient(http, 'http://127.0.0.1:9/v1', 'http://127.0.0.1:9/v1');
+  return new ProductRepository(api(), search);
 }
 
 function auth(): AuthRepository {
-  return new AuthRepository({ api: api() });
+  return new AuthRepository(api(), tokens);
 }
 
 describe('against the demo shop', () => {
@@ -75,7 +79,7 @@ describe('against the demo shop', () => {
       .login(EMAIL, 'wrong-password')
       .catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiException);
-    expect(AuthSession.messageFromApiException(error as ApiException)).not.toBe('');
+    expect(userMessage(error)).not.toBe('');
     expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
   });
 
@@ -146,7 +150,7 @@ describe('against the demo shop', () => {
 
   it('signs out without a network: the token is gone and the failure is raised', async () => {
     await auth().login(EMAIL, PASSWORD);
-    const offline = new AuthRepository({ api: new ApiClient({ baseUrl: 'http://127.0.0.1:9/api/user' }) });
+    const offline = new AuthRepository(api('http://127.0.0.1:9/api/user'), tokens);
     await expect(offline.logout()).rejects.toBeInstanceOf(NetworkError);
     expect(secureStore.values.has(TOKEN_KEY)).toBe(false);
     expect(await offline.isLoggedIn()).toBe(false);

@@ -1,11 +1,18 @@
+import type { Platform } from '../../platform/types';
 import { Observable } from './Observable';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 export type ServiceFactory<T> = (registry: ServiceRegistry) => T;
 
-/** Lazily created, app-wide single instances, looked up by their class. */
+/** Lazily created, app-wide single instances, looked up by their class, over one platform. */
 export class ServiceRegistry {
+  readonly platform: Platform;
+
+  constructor(platform: Platform) {
+    this.platform = platform;
+  }
+
   private readonly _factories = new Map<ServiceType<unknown>, ServiceFactory<unknown>>();
   private readonly _instances = new Map<ServiceType<unknown>, unknown>();
 

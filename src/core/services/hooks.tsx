@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 import { Observable } from './Observable';
+import type { Platform } from '../../platform/types';
 import type { ServiceRegistry, ServiceType } from './ServiceRegistry';
 
 const RegistryContext = createContext<ServiceRegistry | null>(null);
-let currentRegistry: ServiceRegistry | null = null;
 
 export function ServiceRegistryProvider({
   registry,
@@ -40,13 +40,7 @@ export function useReadService(): <T>(type: ServiceType<T>) => T {
   return useCallback(<T,>(type: ServiceType<T>) => registry.get(type), [registry]);
 }
 
-/** The registry `readService` reads; set once at start (and by tests). */
-export function setCurrentRegistry(registry: ServiceRegistry | null): void {
-  currentRegistry = registry;
-}
-
-/** Reads a service once, outside render (event handlers, async actions). */
-export function readService<T>(type: ServiceType<T>): T {
-  if (!currentRegistry) throw new Error('No service registry mounted');
-  return currentRegistry.get(type);
+/** What the phone provides (clipboard, status bar, payment web view, ...). */
+export function usePlatform(): Platform {
+  return useRegistry().platform;
 }

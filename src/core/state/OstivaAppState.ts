@@ -1,5 +1,4 @@
 import { Observable } from '../services/Observable';
-import { getPlatform } from '../../platform/current';
 import type { PreferenceStore } from '../../platform/types';
 
 const KEY_ONBOARDING = 'onboarding_complete';
@@ -18,25 +17,22 @@ export class OstivaAppState extends Observable {
   email = '';
   name = '';
   prefsLoaded = false;
+  /** Settles once the stored session has been read (or the store failed, leaving the defaults). */
+  readonly ready: Promise<void>;
 
-  private readonly _store: PreferenceStore | undefined;
+  private readonly _store: PreferenceStore;
   // Fields an operation has set since start: a first load that finishes later must not undo them.
   private readonly _setSinceStart = new Set<SessionField>();
 
-  constructor(store?: PreferenceStore) {
+  constructor(store: PreferenceStore) {
     super();
     this._store = store;
-    // Nobody awaits the load; a failing store leaves the defaults and the splash stops waiting on its own.
-    this._loadFromPrefs().catch(() => undefined);
-  }
-
-  // Looked up per call, so a state built before the platform is chosen still reaches the right store.
-  private _prefs(): PreferenceStore {
-    return this._store ?? getPlatform().preferences;
+    // A failing store leaves the defaults; `ready` settles either way.
+    this.ready = this._loadFromPrefs().catch(() => undefined);
   }
 
   private async _loadFromPrefs(): Promise<void> {
-    const prefs = this._prefs();
+    const prefs = this._store;
     // Read everything first: a store failing half-way must not leave a half-read session.
     const onboarding = await prefs.getBool(KEY_ONBOARDING);
     const loggedIn = await prefs.getBool(KEY_LOGGED_IN);
@@ -58,7 +54,7 @@ export class OstivaAppState extends Observable {
   }
 
   async login(email: string, role: string, name: string): Promise<void> {
-    const prefs = this._prefs();
+    const prefs = this._store;
     this._mark('loggedIn', 'role', 'email', 'name');
     this.loggedIn = true;
     this.role = role;
@@ -73,7 +69,7 @@ export class OstivaAppState extends Observable {
 
   /** Clears the local session only (the token is the auth repository's); role and onboarding stay. */
   async logout(): Promise<void> {
-    const prefs = this._prefs();
+    const prefs = this._store;
     this._mark('loggedIn', 'email', 'name');
     this.loggedIn = false;
     this.email = '';
@@ -85,7 +81,7 @@ export class OstivaAppState extends Observable {
   }
 
   async completeOnboarding(): Promise<void> {
-    const prefs = this._prefs();
+    const prefs = this._store;
     this._mark('onboardingComplete');
     this.onboardingComplete = true;
     await prefs.setBool(KEY_ONBOARDING, true);
@@ -94,7 +90,7 @@ export class OstivaAppState extends Observable {
 
   /** Back to a fresh install: every stored key removed. */
   async resetAll(): Promise<void> {
-    const prefs = this._prefs();
+    const prefs = this._store;
     this._mark('onboardingComplete', 'loggedIn', 'role', 'email', 'name');
     this.onboardingComplete = false;
     this.loggedIn = false;

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../config';
-import { setPlatform } from '../../platform/current';
 import { NetworkError, TimeoutError } from '../../platform/errors';
 import {
   createFakePlatform,
@@ -16,6 +15,7 @@ import {
   MANIFEST_TIMEOUT_MS,
   PERMISSION_MESSAGE,
   UpdateService,
+  rotatedFromAppSigner,
   sameSigners,
 } from './UpdateService';
 
@@ -34,7 +34,6 @@ function serveManifest(response: HttpResponse | (() => HttpResponse)): void {
 
 beforeEach(() => {
   platform = createFakePlatform();
-  setPlatform(platform);
 });
 
 afterEach(() => {
@@ -92,7 +91,7 @@ describe('checkForUpdate', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(1_760_000_000_123);
     serveManifest(jsonResponse(200, { version: '1.0.0', build: 1 }));
-    await new UpdateService().checkForUpdate();
+    await new UpdateService(platform).checkForUpdate();
     expect(platform.http.requests).toEqual([
       {
         method: 'GET',
@@ -136,7 +135,7 @@ describe('checkForUpdate', () => {
   ])('%s', async (_case, versionName, buildNumber, manifest, labels) => {
     running(versionName, buildNumber);
     serveManifest(jsonResponse(200, manifest));
-    const info = await new UpdateService().checkForUpdate();
+    const info = await new UpdateService(platform).checkForUpdate();
     expect(info === null ? null : [info.currentVersion, info.latestVersion]).toEqual(labels);
   });
 
@@ -164,15 +163,26 @@ describe('checkForUpdate', () => {
     ];
     for (const [manifest, expected] of cases) {
       serveManifest(jsonResponse(200, manifest));
-      expect(await new UpdateService().checkForUpdate()).toEqual(expected);
+      expect(await new UpdateService(platform).checkForUpdate()).toEqual(expected);
     }
+  });
+
+  it.each([
+    ['a path on the shop', '/files/ostiva-2.apk', `${ORIGIN}/files/ostiva-2.apk`],
+    ['a file next to the manifest', 'ostiva-2.apk', `${ORIGIN}/public/downloads/ostiva-2.apk`],
+    ['a parent folder', '../ostiva-2.apk', `${ORIGIN}/public/ostiva-2.apk`],
+    ['another host', 'https://cdn.example/o.apk', 'https://cdn.example/o.apk'],
+  ])('resolves an apk_url given as %s against the manifest address', async (_case, given, resolved) => {
+    running('1.0.0', '1');
+    serveManifest(jsonResponse(200, { version: '2.0.0', apk_url: given }));
+    expect((await new UpdateService(platform).checkForUpdate())?.apkUrl).toBe(resolved);
   });
 
   it('decodes bare JSON as UTF-8, a declared charset as declared, and no content type as Latin-1', async () => {
     running('1.0.0', '1');
     const notes = (body: Uint8Array, headers: Record<string, string>) => {
       serveManifest({ status: 200, headers, body });
-      return new UpdateService().checkForUpdate().then((info) => info?.releaseNotes);
+      return new UpdateService(platform).checkForUpdate().then((info) => info?.releaseNotes);
     };
     const utf8 = new TextEncoder().encode('{"version":"2.0.0","release_notes":"Café"}');
     expect(await notes(utf8, { 'content-type': 'application/json' })).toBe('Café');
@@ -211,7 +221,7 @@ describe('checkForUpdate', () => {
     ],
   ])('answers null for %s', async (_case, answer) => {
     serveManifest(answer);
-    await expect(new UpdateService().checkForUpdate()).resolves.toBeNull();
+    await expect(new UpdateService(platform).checkForUpdate()).resolves.toBeNull();
   });
 
   it('asks the shop API origin for the manifest when no web origin is set', async () => {
@@ -219,11 +229,9 @@ describe('checkForUpdate', () => {
     vi.stubEnv('VITE_SHOP_API_BASE_URL', 'https://shop.example/api/user');
     vi.stubEnv('VITE_SHOP_WEB_ORIGIN', '');
     try {
-      const current = await import('../../platform/current');
       const service = await import('./UpdateService');
-      current.setPlatform(platform);
       serveManifest(jsonResponse(200, { version: '9.0.0' }));
-      const info = await new service.UpdateService().checkForUpdate();
+      const info = await new service.UpdateService(platform).checkForUpdate();
       expect(platform.http.requests[0]?.url).toMatch(
         /^https:\/\/shop\.example\/public\/downloads\/app-latest\.json\?t=\d+$/,
       );
@@ -237,14 +245,14 @@ describe('checkForUpdate', () => {
   it('answers null when the app version cannot be read', async () => {
     platform.appInfo.getVersion = () => Promise.reject(new Error('no package info'));
     serveManifest(jsonResponse(200, { version: '9.0.0' }));
-    await expect(new UpdateService().checkForUpdate()).resolves.toBeNull();
+    await expect(new UpdateService(platform).checkForUpdate()).resolves.toBeNull();
   });
 
   it('gives up after 15 s on a manifest that never arrives', async () => {
     vi.useFakeTimers();
-    setPlatform({ ...platform, http: new FetchHttp(() => new Promise<Response>(() => undefined)) });
+    const hanging = { ...platform, http: new FetchHttp(() => new Promise<Response>(() => undefined)) };
     let result: UpdateInfo | null | 'pending' = 'pending';
-    void new UpdateService().checkForUpdate().then((info) => {
+    void new UpdateService(hanging).checkForUpdate().then((info) => {
       result = info;
     });
     await vi.advanceTimersByTimeAsync(MANIFEST_TIMEOUT_MS - 1);
@@ -277,6 +285,21 @@ describe('sameSigners', () => {
   });
 });
 
+describe('rotatedFromAppSigner', () => {
+  const [A, B, C] = ['AA', 'BB', 'CC'];
+  it.each<[string, string[], string[], string[], boolean]>([
+    ['a key rotated from the app signer', [A, B], [B], [A], true],
+    ['a longer rotation through the app signer', [C, A, B], [B], [A], true],
+    ['a history without the app signer', [C, B], [B], [A], false],
+    ['no history', [], [B], [A], false],
+    ['a history that does not end with the current signer', [A, C], [B], [A], false],
+    ['several current signers', [A, B], [A, B], [A], false],
+    ['an app with several signers', [A, B], [B], [A, C], false],
+  ])('%s', (_case, history, file, app, accepted) => {
+    expect(rotatedFromAppSigner(history, file, app)).toBe(accepted);
+  });
+});
+
 describe('downloadAndInstall', () => {
   interface Run {
     errors: string[];
@@ -286,7 +309,7 @@ describe('downloadAndInstall', () => {
 
   async function run(url = 'https://shop.example/app.apk'): Promise<Run> {
     const result: Run = { errors: [], downloaded: 0, progress: [] };
-    await new UpdateService().downloadAndInstall(url, {
+    await new UpdateService(platform).downloadAndInstall(url, {
       onError: (m) => result.errors.push(m),
       onDownloaded: () => {
         // The installer opens only after this.
@@ -370,6 +393,21 @@ describe('downloadAndInstall', () => {
     expect(platform.packageInstaller.opened).toEqual([]);
   });
 
+  it('installs a package whose verified signing history holds the app signer, as Android allows', async () => {
+    platform.packageInstaller.fileCertificates = ['BB'];
+    platform.packageInstaller.fileHistory = ['AA', 'BB'];
+    expect((await run()).errors).toEqual([]);
+    expect(platform.packageInstaller.opened).toHaveLength(1);
+  });
+
+  it('refuses a rotated package where the platform reads no signing history', async () => {
+    platform.packageInstaller.fileCertificates = ['BB'];
+    platform.packageInstaller.fileHistory = ['AA', 'BB'];
+    Object.defineProperty(platform.packageInstaller, 'signingCertificateHistoryOfFile', { value: undefined });
+    expect((await run()).errors).toEqual([DOWNLOAD_FAILED_MESSAGE]);
+    expect(platform.packageInstaller.opened).toEqual([]);
+  });
+
   it('reports an installer that cannot be opened after the file was complete', async () => {
     platform.packageInstaller.openInstaller = () => Promise.reject(new Error('no activity'));
     const result = await run();
@@ -401,7 +439,7 @@ describe('downloadAndInstall', () => {
   it('passes on a permission query that fails rather than answers', async () => {
     platform.packageInstaller.canRequestPackageInstalls = () => Promise.reject(new Error('plugin missing'));
     await expect(
-      new UpdateService().downloadAndInstall('https://shop.example/app.apk', {
+      new UpdateService(platform).downloadAndInstall('https://shop.example/app.apk', {
         onError: () => undefined,
         onDownloaded: () => undefined,
         onProgress: () => undefined,

@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import { firstPresent, isJsonMap, jsonText, parseJson } from '../format';
 import { bodyText } from '../network/bodyText';
-import { getPlatform } from '../../platform/current';
+import type { Platform } from '../../platform/types';
 import { UpdateInfo } from './UpdateInfo';
 
 export const MANIFEST_PATH = '/public/downloads/app-latest.json';
@@ -58,8 +58,32 @@ export function sameSigners(
   return true;
 }
 
-/** Finds a required newer build and installs it. Keeps no state: every caller makes its own. */
+/**
+ * The system's own rule for a rotated key: one current signer whose verified signing history, which ends
+ * with that signer, holds the running app's single signer.
+ */
+export function rotatedFromAppSigner(
+  history: readonly string[],
+  fileCertificates: readonly string[],
+  appCertificates: readonly string[],
+): boolean {
+  const file = new Set(fileCertificates.map(normalizeFingerprint).filter((c) => c !== ''));
+  const app = new Set(appCertificates.map(normalizeFingerprint).filter((c) => c !== ''));
+  const past = history.map(normalizeFingerprint);
+  if (file.size !== 1 || app.size !== 1 || past.length === 0) return false;
+  const [current] = file;
+  const [appSigner] = app;
+  return past[past.length - 1] === current && past.includes(appSigner as string);
+}
+
+/** Finds a required newer build and installs it. Keeps no state. */
 export class UpdateService {
+  private readonly _platform: Pick<Platform, 'appInfo' | 'http' | 'packageInstaller'>;
+
+  constructor(platform: Pick<Platform, 'appInfo' | 'http' | 'packageInstaller'>) {
+    this._platform = platform;
+  }
+
   /** An `UpdateInfo` only when the manifest names a newer build; null otherwise. Never fails. */
   async checkForUpdate(): Promise<UpdateInfo | null> {
     try {
@@ -70,13 +94,14 @@ export class UpdateService {
   }
 
   private async _check(): Promise<UpdateInfo | null> {
-    const platform = getPlatform();
+    const platform = this._platform;
     const running = await platform.appInfo.getVersion();
     const currentBuild = readInt(running.buildNumber);
     const origin = shopOrigin();
+    const manifestUrl = `${origin}${MANIFEST_PATH}?t=${String(Date.now())}`;
     const response = await platform.http.request({
       method: 'GET',
-      url: `${origin}${MANIFEST_PATH}?t=${String(Date.now())}`,
+      url: manifestUrl,
       headers: { 'Cache-Control': 'no-cache' },
       timeoutMs: MANIFEST_TIMEOUT_MS,
     });
@@ -87,8 +112,11 @@ export class UpdateService {
     const version = (jsonText(firstPresent(manifest, ['version', 'version_name'])) ?? '').trim();
     if (version === '') return null;
     const build = readInt(jsonText(firstPresent(manifest, ['build'])));
-    const apkUrl =
-      jsonText(firstPresent(manifest, ['apk_url', 'stable_apk_url'])) ?? `${origin}${DEFAULT_APK_PATH}`;
+    // A relative address names a file next to the manifest, on every platform alike.
+    const apkUrl = new URL(
+      jsonText(firstPresent(manifest, ['apk_url', 'stable_apk_url'])) ?? `${origin}${DEFAULT_APK_PATH}`,
+      manifestUrl,
+    ).href;
     const releaseNotes = jsonText(firstPresent(manifest, ['release_notes'])) ?? '';
 
     if (!UpdateService._isUpdateRequired(currentBuild, running.versionName, build, version)) return null;
@@ -106,7 +134,7 @@ export class UpdateService {
    * that itself fails (rather than answering) is passed on.
    */
   async downloadAndInstall(apkUrl: string, callbacks: DownloadCallbacks): Promise<void> {
-    const installer = getPlatform().packageInstaller;
+    const installer = this._platform.packageInstaller;
     let permission = await installer.canRequestPackageInstalls();
     if (permission !== 'granted') permission = await installer.requestInstallPermission();
     if (permission !== 'granted') {
@@ -122,7 +150,16 @@ export class UpdateService {
         installer.signingCertificatesOfApp(),
       ]);
       // Code from the network reaches the installer only when it comes from the app's own signers.
-      if (!sameSigners(fileCertificates, appCertificates)) throw new SignatureMismatch();
+      if (
+        !sameSigners(fileCertificates, appCertificates) &&
+        !rotatedFromAppSigner(
+          (await installer.signingCertificateHistoryOfFile?.(path)) ?? [],
+          fileCertificates,
+          appCertificates,
+        )
+      ) {
+        throw new SignatureMismatch();
+      }
       callbacks.onDownloaded();
       await installer.openInstaller(path);
     } catch {

@@ -2,13 +2,11 @@ import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?r
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useMounted, useNavigator } from '../../app/navigator';
-import { readService } from '../../core/services/hooks';
+import { useMounted, useNavigator, useRoutes } from '../../app/navigator';
+import { usePlatform, useReadService } from '../../core/services/hooks';
 import { OstivaAppState } from '../../core/state/OstivaAppState';
-import { getPlatform } from '../../platform/current';
 import { Icon } from '../../ui/Icon';
 import { LogoImage } from '../../ui/LogoImage';
-import { OstivaLoginScreen } from '../auth/presentation/OstivaLoginScreen';
 import { GREEN, ONBOARD_SLIDES, ORANGE, tint, type OnboardData } from './onboardSlides';
 import { usePager } from './usePager';
 import './onboarding.css';
@@ -17,29 +15,30 @@ const LAST = ONBOARD_SLIDES.length - 1;
 
 export function OstivaOnboardingScreen() {
   const navigator = useNavigator();
+  const routes = useRoutes();
+  const read = useReadService();
+  const { statusBar } = usePlatform();
   const mounted = useMounted();
   const { ref, page, animateTo, onScroll } = usePager(ONBOARD_SLIDES.length);
   const finishing = useRef(false);
   const accent = ONBOARD_SLIDES[page]?.accentColor ?? ORANGE;
 
   useEffect(() => {
-    getPlatform()
-      .statusBar.setStyle('dark')
-      .catch(() => undefined);
-  }, []);
+    statusBar.setStyle('dark').catch(() => undefined);
+  }, [statusBar]);
 
   const onFinish = async () => {
     if (finishing.current) return;
     finishing.current = true;
     try {
-      await readService(OstivaAppState).completeOnboarding();
+      await read(OstivaAppState).completeOnboarding();
     } catch {
       // Not stored: stay here, so the next start does not skip the introduction for nothing.
       finishing.current = false;
       return;
     }
     if (!mounted.current) return;
-    navigator.replace(<OstivaLoginScreen />, { fade: 450 });
+    navigator.replace(routes.login(), { fade: 450 });
   };
 
   const onNext = () => {

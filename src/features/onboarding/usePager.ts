@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-export const PAGE_MOVE_MS = 400;
+const PAGE_MOVE_MS = 400;
 
 // Ease-in-out cubic, as a function of progress 0..1.
 function easeInOutCubic(t: number): number {

@@ -1,11 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../app/navigator';
-import { AuthRepository } from '../../core/auth/AuthRepository';
-import { ServiceRegistryProvider, setCurrentRegistry } from '../../core/services/hooks';
-import { ServiceRegistry } from '../../core/services/ServiceRegistry';
+import { renderApp } from '../../app/testHarness';
 import { OstivaAppState } from '../../core/state/OstivaAppState';
-import { setPlatform } from '../../platform/current';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/FakePlatform';
 import { OstivaSplashScreen } from './OstivaSplashScreen';
 
@@ -26,24 +22,14 @@ let platform: FakePlatform;
 beforeEach(() => {
   vi.useFakeTimers();
   platform = createFakePlatform();
-  setPlatform(platform);
 });
 afterEach(() => {
   vi.useRealTimers();
-  setCurrentRegistry(null);
 });
 
 function mount() {
-  const registry = new ServiceRegistry()
-    .register(OstivaAppState, () => new OstivaAppState())
-    .register(AuthRepository, () => new AuthRepository());
-  setCurrentRegistry(registry);
-  const view = render(
-    <ServiceRegistryProvider registry={registry}>
-      <NavigatorHost initial={<OstivaSplashScreen />} />
-    </ServiceRegistryProvider>,
-  );
-  return { registry, view };
+  const harness = renderApp(<OstivaSplashScreen />, { platform });
+  return { registry: harness.registry, view: harness };
 }
 
 async function advance(ms: number): Promise<void> {
@@ -94,7 +80,7 @@ describe('OstivaSplashScreen routing', () => {
     await advance(2999);
     expect(screen.queryByText(/^target:/)).toBeNull();
     expect(screen.getByText('OSTIVA')).toBeInTheDocument();
-    // The session is read on the first lookup, at 3 s; the first 50 ms poll sees it.
+    // The session is read on the first lookup, at 3 s.
     await advance(51);
     expect(screen.getByText(`target:${target}`)).toBeInTheDocument();
     expect(screen.queryByText('OSTIVA')).toBeNull();
@@ -124,7 +110,7 @@ describe('OstivaSplashScreen routing', () => {
     expect(screen.getByText('target:login')).toBeInTheDocument();
   });
 
-  it('waits for the stored session every 50 ms, at most 2.5 s, then goes on with the defaults', async () => {
+  it('waits for the stored session at most 2.5 s, then goes on with the defaults', async () => {
     stored({ onboarding_complete: true, user_logged_in: true, user_role: 'customer' }, 'tok');
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => {

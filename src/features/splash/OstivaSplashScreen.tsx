@@ -1,27 +1,31 @@
-import { useEffect, useRef, type ReactElement } from 'react';
-import { useNavigator } from '../../app/navigator';
-import { AuthRepository } from '../../core/auth/AuthRepository';
-import { useReadService } from '../../core/services/hooks';
-import { OstivaAppState } from '../../core/state/OstivaAppState';
-import { getPlatform } from '../../platform/current';
+import { useEffect, useRef } from 'react';
+import type { AppRoutes } from '../../app/AppRoutes';
+import { useNavigator, useRoutes } from '../../app/navigator';
+import { usePlatform, useReadService } from '../../core/services/hooks';
+import { SessionService } from '../../core/session/SessionService';
+import type { StartTarget } from '../../core/session/startTarget';
 import { LogoImage } from '../../ui/LogoImage';
-import { chooseStartTarget, type StartTarget } from './startTarget';
 import './OstivaSplashScreen.css';
 
 const EASE_OUT = 'cubic-bezier(0, 0, 0.58, 1)';
 const EASE_OUT_CUBIC = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
-const SESSION_POLL_MS = 50;
-const SESSION_POLL_TIMES = 50;
+// How long the stored session may take to read before the start goes on with the defaults.
+const SESSION_WAIT_MS = 2500;
 const TARGET_FADE_MS = 500;
 
-// The later screens load while the splash plays, so the first paint needs only this one.
-const TARGETS: Record<StartTarget, () => Promise<ReactElement>> = {
-  onboarding: () => import('../onboarding/OstivaOnboardingScreen').then((m) => <m.OstivaOnboardingScreen />),
-  login: () => import('../auth/presentation/OstivaLoginScreen').then((m) => <m.OstivaLoginScreen />),
-  staff: () => import('../staff/presentation/OstivaStaffDashboard').then((m) => <m.OstivaStaffDashboard />),
-  customer: () => import('../customer/presentation/OstivaCustomerHome').then((m) => <m.OstivaCustomerHome />),
-};
+function startPage(routes: AppRoutes, target: StartTarget) {
+  switch (target) {
+    case 'onboarding':
+      return routes.onboarding();
+    case 'login':
+      return routes.login();
+    case 'staff':
+      return routes.staffDashboard();
+    case 'customer':
+      return routes.customerHome();
+  }
+}
 
 function animate(
   el: Element | null,
@@ -36,7 +40,9 @@ function animate(
 /** The first page: a short branded animation, then the right first screen for the stored session. */
 export function OstivaSplashScreen() {
   const navigator = useNavigator();
+  const routes = useRoutes();
   const read = useReadService();
+  const { statusBar } = usePlatform();
   const pulseRef = useRef<HTMLDivElement>(null);
   const logoRef = useRef<HTMLDivElement>(null);
   const wordmarkRef = useRef<HTMLDivElement>(null);
@@ -44,10 +50,8 @@ export function OstivaSplashScreen() {
   const barRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void getPlatform()
-      .statusBar.setStyle('dark')
-      .catch(() => undefined);
-  }, []);
+    void statusBar.setStyle('dark').catch(() => undefined);
+  }, [statusBar]);
 
   useEffect(() => {
     let shown = true;
@@ -63,7 +67,8 @@ export function OstivaSplashScreen() {
         timers.add(t);
       });
 
-    for (const target of Object.values(TARGETS)) void target().catch(() => undefined);
+    // The later screens load while the splash plays, so the first paint needs only this one.
+    const preloaded = routes.preload();
 
     animations.push(
       animate(pulseRef.current, [{ transform: 'scale(0.92)' }, { transform: 'scale(1)' }], {
@@ -102,26 +107,13 @@ export function OstivaSplashScreen() {
 
     const navigateNext = async () => {
       if (gone()) return;
-      const appState = read(OstivaAppState);
-      const auth = read(AuthRepository);
-      for (let i = 0; i < SESSION_POLL_TIMES && !appState.prefsLoaded; i++) {
-        await delay(SESSION_POLL_MS);
-        if (gone()) return;
-      }
+      const session = read(SessionService);
+      await Promise.race([session.ready, delay(SESSION_WAIT_MS)]);
       if (gone()) return;
-      // A token store that cannot be read counts as holding no token: the splash must still move on.
-      const hasToken = () => auth.isLoggedIn().catch(() => false);
-      if (appState.loggedIn && !(await hasToken())) {
-        // Signed in by the stored flag, but the token is gone: sign out locally, keeping the role.
-        if (gone()) return;
-        await appState.logout().catch(() => undefined);
-      }
+      const target = await session.restore();
+      await preloaded;
       if (gone()) return;
-      const tokenStored = await hasToken();
-      if (gone()) return;
-      const page = await TARGETS[chooseStartTarget(appState, tokenStored)]();
-      if (gone()) return;
-      navigator.replace(page, { fade: TARGET_FADE_MS });
+      navigator.replace(startPage(routes, target), { fade: TARGET_FADE_MS });
     };
 
     const runSequence = async () => {
@@ -142,7 +134,7 @@ export function OstivaSplashScreen() {
       timers.clear();
       for (const a of animations) a?.cancel();
     };
-  }, [navigator, read]);
+  }, [navigator, read, routes]);
 
   return (
     <div className="splash">

@@ -52,6 +52,10 @@ export class CapacitorPackageInstaller implements PackageInstaller {
     return (await OstivaInstaller.certificatesOfFile({ path })).certificates;
   }
 
+  async signingCertificateHistoryOfFile(path: string): Promise<string[]> {
+    return (await OstivaInstaller.certificatesOfFile({ path })).history ?? [];
+  }
+
   async signingCertificatesOfApp(): Promise<string[]> {
     return (await OstivaInstaller.certificatesOfApp()).certificates;
   }

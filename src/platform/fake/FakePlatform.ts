@@ -22,7 +22,7 @@ import type {
 export type FakeHttpHandler = (req: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
 /** Records every request and answers through a handler (default: 404). */
-export class FakeHttp implements Http {
+class FakeHttp implements Http {
   readonly requests: HttpRequest[] = [];
   handler: FakeHttpHandler;
 
@@ -107,7 +107,7 @@ export class FakeAppInfo implements AppInfo {
   }
 }
 
-export class FakeLifecycle implements AppLifecycle {
+class FakeLifecycle implements AppLifecycle {
   private resumed = new Set<() => void>();
   private back = new Set<() => void>();
   exited = 0;
@@ -130,21 +130,21 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
-export class FakeStatusBar implements StatusBar {
+class FakeStatusBar implements StatusBar {
   styles: StatusBarIcons[] = [];
   async setStyle(icons: StatusBarIcons): Promise<void> {
     this.styles.push(icons);
   }
 }
 
-export class FakeClipboard implements Clipboard {
+class FakeClipboard implements Clipboard {
   text: string | null = null;
   async writeText(text: string): Promise<void> {
     this.text = text;
   }
 }
 
-export class FakePaymentWebView implements PaymentWebView {
+class FakePaymentWebView implements PaymentWebView {
   readonly embedded = false;
   opened: { url: string; title: string; callbacks: PaymentWebViewCallbacks }[] = [];
   closed = 0;
@@ -158,10 +158,11 @@ export class FakePaymentWebView implements PaymentWebView {
   }
 }
 
-export class FakePackageInstaller implements PackageInstaller {
+class FakePackageInstaller implements PackageInstaller {
   permission: InstallPermission = 'granted';
   fileCertificates: string[] = ['AA'];
   appCertificates: string[] = ['AA'];
+  fileHistory: string[] = [];
   opened: string[] = [];
   async canRequestPackageInstalls(): Promise<InstallPermission> {
     return this.permission;
@@ -175,6 +176,9 @@ export class FakePackageInstaller implements PackageInstaller {
   }
   async signingCertificatesOfFile(): Promise<string[]> {
     return this.fileCertificates;
+  }
+  async signingCertificateHistoryOfFile(): Promise<string[]> {
+    return this.fileHistory;
   }
   async signingCertificatesOfApp(): Promise<string[]> {
     return this.appCertificates;

@@ -1,13 +1,24 @@
 import type { DownloadProgress, InstallPermission, PackageInstaller } from '../types';
 import { NetworkError, TimeoutError } from '../errors';
-import { apkSignerCertificates, certificateFingerprints } from './apkSigningBlock';
+import { blobSource, verifiedSignerFingerprintsOf } from './apkSigningBlock';
 
 const RESPONSE_START_MS = 600_000;
 const OPFS_PREFIX = 'opfs:';
+/** Without the private file store a package is held in memory, so only up to this size. */
+export const IN_MEMORY_LIMIT = 64 * 1024 * 1024;
+
+/** A download that the fallback without the private file store cannot hold. */
+export class TooLargeForMemory extends Error {
+  override readonly name = 'TooLargeForMemory';
+  constructor(limit: number) {
+    super(`No private file store here: a package held in memory is refused above ${String(limit)} bytes`);
+  }
+}
 
 /**
- * The browser cannot install anything: the package is streamed to the origin-private file system (or to
- * memory where that is missing) and handed to the browser as a download.
+ * The browser cannot install anything: the package is streamed to the origin-private file system, never
+ * held whole in memory (or, where that store is missing, to memory up to a limit), its signatures verified
+ * from the file, and handed to the browser as a download.
  */
 export class WebPackageInstaller implements PackageInstaller {
   private readonly _blobs = new Map<string, Blob>();
@@ -16,7 +27,10 @@ export class WebPackageInstaller implements PackageInstaller {
    * @param appCertificates fingerprints the web build counts as its own; a web build is not signed, so by
    *   default there are none and no downloaded package matches.
    */
-  constructor(private readonly _appCertificates: readonly string[] = []) {}
+  constructor(
+    private readonly _appCertificates: readonly string[] = [],
+    private readonly _inMemoryLimit = IN_MEMORY_LIMIT,
+  ) {}
 
   async canRequestPackageInstalls(): Promise<InstallPermission> {
     return 'granted';
@@ -44,19 +58,26 @@ export class WebPackageInstaller implements PackageInstaller {
     const declared = Number(response.headers.get('content-length'));
     const total = Number.isFinite(declared) && declared > 0 ? declared : null;
     const name = safeFileName(fileName);
-    const sink = await openSink(name);
-    let received = 0;
+    const sink = await openSink(name, this._inMemoryLimit);
     const reader = response.body.getReader();
+    if (sink.limit !== null && total !== null && total > sink.limit) {
+      await reader.cancel();
+      throw new TooLargeForMemory(sink.limit);
+    }
+    let received = 0;
     try {
       for (;;) {
         const { done, value } = await reader.read();
         if (done) break;
-        await sink.write(value);
         received += value.length;
+        if (sink.limit !== null && received > sink.limit) throw new TooLargeForMemory(sink.limit);
+        await sink.write(value);
         onProgress({ received, total });
       }
     } catch (error) {
       await sink.abort();
+      await reader.cancel().catch(() => undefined);
+      if (error instanceof TooLargeForMemory) throw error;
       throw new NetworkError('Download interrupted', { cause: error });
     }
     const path = await sink.close();
@@ -64,13 +85,9 @@ export class WebPackageInstaller implements PackageInstaller {
     return path;
   }
 
+  /** The signers whose signatures verify, read from the file's end a piece at a time. */
   async signingCertificatesOfFile(path: string): Promise<string[]> {
-    const blob = await this._read(path);
-    try {
-      return await certificateFingerprints(apkSignerCertificates(new Uint8Array(await blob.arrayBuffer())));
-    } catch {
-      return [];
-    }
+    return verifiedSignerFingerprintsOf(blobSource(await this._read(path)));
   }
 
   async signingCertificatesOfApp(): Promise<string[]> {
@@ -109,6 +126,8 @@ interface Sink {
   /** Returns the path of the finished file. */
   close(): Promise<string>;
   readonly blob: Blob | null;
+  /** Most bytes this sink holds; null for a file. */
+  readonly limit: number | null;
 }
 
 // A name from elsewhere never becomes a path: only a plain file name is kept.
@@ -117,7 +136,7 @@ function safeFileName(name: string): string {
   return cleaned || 'download.bin';
 }
 
-async function openSink(name: string): Promise<Sink> {
+async function openSink(name: string, inMemoryLimit: number): Promise<Sink> {
   const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
   if (typeof storage?.getDirectory === 'function') {
     try {
@@ -126,6 +145,7 @@ async function openSink(name: string): Promise<Sink> {
       const writable = await handle.createWritable();
       return {
         blob: null,
+        limit: null,
         write: (chunk) => writable.write(chunk),
         abort: () => writable.abort(),
         close: async () => {
@@ -140,6 +160,7 @@ async function openSink(name: string): Promise<Sink> {
   const chunks: Uint8Array<ArrayBuffer>[] = [];
   const sink: { blob: Blob | null } & Omit<Sink, 'blob'> = {
     blob: null,
+    limit: inMemoryLimit,
     write: async (chunk) => {
       chunks.push(chunk);
     },

@@ -1,18 +1,12 @@
 import alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
-import { useEffect, useRef, useState } from 'react';
-import { useMounted, useNavigator } from '../../../app/navigator';
+import { useEffect, useState } from 'react';
+import { useNavigator, useRoutes } from '../../../app/navigator';
 import { config } from '../../../config';
-import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { AuthSession } from '../../../core/auth/AuthSession';
-import { CartService } from '../../../core/cart/CartService';
-import { ApiException } from '../../../core/network/ApiException';
-import { readService } from '../../../core/services/hooks';
-import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { getPlatform } from '../../../platform/current';
-import { showSnackBar } from '../../../ui/snackbar';
-import { OstivaCustomerHome } from '../../customer/presentation/OstivaCustomerHome';
-import { OstivaStaffDashboard } from '../../staff/presentation/OstivaStaffDashboard';
+import { usePlatform, useRegistry } from '../../../core/services/hooks';
+import { useAsyncAction } from '../../../core/services/useAsyncAction';
+import { SessionService } from '../../../core/session/SessionService';
+import { useSnackBars } from '../../../ui/snackbar';
 import { AuthAmbientBackground } from './AuthAmbientBackground';
 import { AuthFieldLabel, AuthFormCard } from './AuthFormCard';
 import { AuthLogoBadge } from './AuthLogoBadge';
@@ -20,7 +14,6 @@ import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthEyeToggle, AuthTextField } from './AuthTextField';
 import { AuthTrustStrip } from './AuthTrustStrip';
 import { DevMenuSheet } from './DevMenuSheet';
-import { OstivaSignUpScreen } from './OstivaSignUpScreen';
 import { ResetPasswordDialog } from './ResetPasswordDialog';
 import { EASE_OUT, EASE_OUT_CUBIC, entranceStyle } from './authEntrance';
 import { EMAIL_HINT } from './authTexts';
@@ -36,7 +29,7 @@ const CARD_STYLE = entranceStyle(ENTRANCE_MS, [
 ]);
 const STRIP_STYLE = entranceStyle(ENTRANCE_MS, [{ kind: 'fade', begin: 0.25, end: 1, easing: EASE_OUT }]);
 
-export const CONNECTION_ERROR = 'Could not sign in. Check your connection.';
+const CONNECTION_ERROR = 'Could not sign in. Check your connection.';
 
 interface FieldErrors {
   readonly email: string | null;
@@ -46,14 +39,16 @@ const NO_FIELD_ERRORS: FieldErrors = { email: null, password: null };
 
 export function OstivaLoginScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const routes = useRoutes();
+  const session = useRegistry().get(SessionService);
+  const snackBars = useSnackBars();
+  const { statusBar } = usePlatform();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [loading, setLoading] = useState(false);
-  // The flag itself, not the drawn state: two taps in one frame must not start two sign-ins.
-  const busy = useRef(false);
-  const [error, setError] = useState<string | null>(null);
+  const signIn = useAsyncAction((address: string, secret: string) => session.signIn(address, secret), {
+    errorText: CONNECTION_ERROR,
+  });
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
   const [devMenuOpen, setDevMenuOpen] = useState(false);
   const handleLogoTap = useLogoTaps(() => {
@@ -61,53 +56,32 @@ export function OstivaLoginScreen() {
   });
 
   useEffect(() => {
-    getPlatform()
-      .statusBar.setStyle('dark')
-      .catch(() => undefined);
-  }, []);
+    statusBar.setStyle('dark').catch(() => undefined);
+  }, [statusBar]);
 
   const submit = async () => {
-    if (busy.current) return;
     const errors = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
     setFieldErrors(errors);
     if (errors.email !== null || errors.password !== null) return;
-    busy.current = true;
-    setLoading(true);
-    setError(null);
-    const auth = readService(AuthRepository);
-    const appState = readService(OstivaAppState);
-    const cart = readService(CartService);
-    const address = email.trim().toLowerCase();
-    try {
-      const response = await auth.login(address, password);
-      const role = AuthSession.roleFromLogin(response);
-      const name = await auth.fetchDisplayName();
-      await appState.login(address, role, name);
-      if (role === 'customer') await cart.refresh();
-      if (!mounted.current) return;
-      // Still busy: the screen is on its way out.
-      navigator.replace(role === 'staff' ? <OstivaStaffDashboard /> : <OstivaCustomerHome />, { fade: 450 });
-    } catch (e) {
-      if (!mounted.current) return;
-      busy.current = false;
-      setLoading(false);
-      setError(e instanceof ApiException ? AuthSession.messageFromApiException(e) : CONNECTION_ERROR);
-    }
+    const signedIn = await signIn.run(email, password);
+    if (!signedIn) return;
+    navigator.replace(signedIn.value === 'staff' ? routes.staffDashboard() : routes.customerHome(), {
+      fade: 450,
+    });
   };
 
   const openForgotPasswordDialog = () => {
-    void navigator.showDialog((close) => (
-      <ResetPasswordDialog initialEmail={email.trim()} screenShown={mounted} close={close} />
-    ));
+    void navigator.showDialog((close) => <ResetPasswordDialog initialEmail={email.trim()} close={close} />);
   };
 
   const injectLogin = (address: string) => {
     setEmail(address);
     setPassword('');
-    setError(null);
+    signIn.setError(null);
     setFieldErrors(NO_FIELD_ERRORS);
-    showSnackBar({ message: `Enter your password for ${address}` });
+    snackBars.show({ message: `Enter your password for ${address}` });
   };
+  const error = signIn.error;
 
   const form = (
     <form
@@ -160,7 +134,7 @@ export function OstivaLoginScreen() {
       </button>
       <AuthPrimaryButton
         label="Log in"
-        loading={loading}
+        loading={signIn.busy}
         onTap={() => {
           void submit();
         }}
@@ -171,7 +145,7 @@ export function OstivaLoginScreen() {
           type="button"
           className="auth-switch__link"
           onClick={() => {
-            navigator.replace(<OstivaSignUpScreen />);
+            navigator.replace(routes.signUp());
           }}
         >
           Sign up

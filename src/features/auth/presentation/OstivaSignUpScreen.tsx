@@ -3,21 +3,18 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import mobile from '@material-symbols/svg-400/outlined/mobile_3.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useMounted, useNavigator } from '../../../app/navigator';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigator, useRoutes } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { AuthSession } from '../../../core/auth/AuthSession';
-import { ApiException } from '../../../core/network/ApiException';
-import { readService } from '../../../core/services/hooks';
-import { getPlatform } from '../../../platform/current';
+import { usePlatform, useRegistry } from '../../../core/services/hooks';
+import { useAsyncAction } from '../../../core/services/useAsyncAction';
 import { Icon } from '../../../ui/Icon';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { AuthAmbientBackground } from './AuthAmbientBackground';
 import { AuthFieldLabel, AuthFormCard } from './AuthFormCard';
 import { AuthLogoBadge } from './AuthLogoBadge';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
 import { AuthEyeToggle, AuthTextField } from './AuthTextField';
-import { OstivaLoginScreen } from './OstivaLoginScreen';
 import { EASE_OUT, EASE_OUT_CUBIC, entranceStyle } from './authEntrance';
 import { EMAIL_HINT } from './authTexts';
 import {
@@ -35,7 +32,7 @@ const CARD_STYLE = entranceStyle(ENTRANCE_MS, [
   { kind: 'rise', begin: 0.15, end: 1, easing: EASE_OUT_CUBIC },
 ]);
 
-export const REGISTRATION_ERROR = 'Registration failed. Try again.';
+const REGISTRATION_ERROR = 'Registration failed. Try again.';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'confirm';
 type FieldErrors = Readonly<Record<Field, string | null>>;
@@ -43,30 +40,33 @@ const NO_FIELD_ERRORS: FieldErrors = { name: null, email: null, phone: null, pas
 
 export function OstivaSignUpScreen() {
   const navigator = useNavigator();
-  const mounted = useMounted();
+  const routes = useRoutes();
+  const auth = useRegistry().get(AuthRepository);
+  const snackBars = useSnackBars();
+  const { statusBar } = usePlatform();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const [password, setPassword] = useState('');
   const [confirm, setConfirm] = useState('');
   const [obscure, setObscure] = useState(true);
-  const [loading, setLoading] = useState(false);
-  const busy = useRef(false);
-  const [error, setError] = useState<string | null>(null);
   const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
+  const register = useAsyncAction(
+    (address: string, fullName: string, secret: string, number: string) =>
+      auth.register(address, fullName, secret, number),
+    { errorText: REGISTRATION_ERROR },
+  );
+  const { error } = register;
 
   useEffect(() => {
-    getPlatform()
-      .statusBar.setStyle('dark')
-      .catch(() => undefined);
-  }, []);
+    statusBar.setStyle('dark').catch(() => undefined);
+  }, [statusBar]);
 
   const toLogin = () => {
-    navigator.replace(<OstivaLoginScreen />);
+    navigator.replace(routes.login());
   };
 
   const submit = async () => {
-    if (busy.current) return;
     const errors: FieldErrors = {
       name: validateRequired(name),
       email: validateRequired(email),
@@ -76,25 +76,14 @@ export function OstivaSignUpScreen() {
     };
     setFieldErrors(errors);
     if (Object.values(errors).some((m) => m !== null)) return;
-    busy.current = true;
-    setLoading(true);
-    setError(null);
-    const auth = readService(AuthRepository);
     const fullName = name.trim();
     const firstName = fullName.split(' ')[0] ?? fullName;
-    try {
-      await auth.register(email.trim().toLowerCase(), fullName, password, phone.trim());
-    } catch (e) {
-      if (!mounted.current) return;
-      busy.current = false;
-      setLoading(false);
-      setError(e instanceof ApiException ? AuthSession.messageFromApiException(e) : REGISTRATION_ERROR);
-      return;
-    }
-    if (!mounted.current) return;
-    busy.current = false;
-    setLoading(false);
-    showSnackBar({ message: `Karibu ${firstName}! Check your email to verify your account.`, tone: 'brand' });
+    const registered = await register.run(email.trim().toLowerCase(), fullName, password, phone.trim());
+    if (!registered) return;
+    snackBars.show({
+      message: `Karibu ${firstName}! Check your email to verify your account.`,
+      tone: 'brand',
+    });
     toLogin();
   };
 
@@ -205,7 +194,7 @@ export function OstivaSignUpScreen() {
       <div className="auth-gap" style={{ height: 22 }} />
       <AuthPrimaryButton
         label="Create my account"
-        loading={loading}
+        loading={register.busy}
         onTap={() => {
           void submit();
         }}

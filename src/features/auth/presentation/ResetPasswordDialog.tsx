@@ -1,30 +1,21 @@
 import { Dialog } from '@base-ui/react/dialog';
 import { useId, useRef, useState } from 'react';
 import { useBackHandler } from '../../../app/backHandlers';
-import { useMounted } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { AuthSession } from '../../../core/auth/AuthSession';
-import { ApiException } from '../../../core/network/ApiException';
-import { readService } from '../../../core/services/hooks';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useRegistry } from '../../../core/services/hooks';
+import { useAsyncAction } from '../../../core/services/useAsyncAction';
+import { useSnackBars } from '../../../ui/snackbar';
 import { EMAIL_HINT } from './authTexts';
 
-/**
- * Asks the shop for a password-reset link. Built by the login screen through `showDialog`; `screenShown`
- * is the login screen's mounted flag, since a reply may come after the user has left it.
- */
-export function ResetPasswordDialog({
-  initialEmail,
-  screenShown,
-  close,
-}: {
-  initialEmail: string;
-  screenShown: { readonly current: boolean };
-  close: () => void;
-}) {
+/** Asks the shop for a password-reset link. Built by the login screen through `showDialog`. */
+export function ResetPasswordDialog({ initialEmail, close }: { initialEmail: string; close: () => void }) {
+  const auth = useRegistry().get(AuthRepository);
+  const snackBars = useSnackBars();
   const [address, setAddress] = useState(initialEmail);
-  const [error, setError] = useState<string | null>(null);
-  const mounted = useMounted();
+  const sendLink = useAsyncAction((email: string) => auth.sendResetLink(email), {
+    errorText: 'Could not send reset link. Try again.',
+  });
+  const { error, setError } = sendLink;
   const fieldId = useId();
   const errorId = `${fieldId}-error`;
   const inputRef = useRef<HTMLInputElement>(null);
@@ -36,20 +27,9 @@ export function ResetPasswordDialog({
       setError('Enter a valid email address.');
       return;
     }
-    try {
-      await readService(AuthRepository).sendResetLink(email);
-    } catch (e) {
-      if (!screenShown.current || !mounted.current) return;
-      setError(
-        e instanceof ApiException
-          ? AuthSession.messageFromApiException(e)
-          : 'Could not send reset link. Try again.',
-      );
-      return;
-    }
-    if (!screenShown.current) return;
+    if (!(await sendLink.run(email))) return;
     close();
-    showSnackBar({ message: `Password reset link sent to ${email}`, tone: 'success' });
+    snackBars.show({ message: `Password reset link sent to ${email}`, tone: 'success' });
   };
 
   return (

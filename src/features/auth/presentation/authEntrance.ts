@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 
-export type EntranceKind = 'fade' | 'rise';
+type EntranceKind = 'fade' | 'rise';
 
 export interface EntrancePart {
   readonly kind: EntranceKind;

@@ -1,38 +1,16 @@
-import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost } from '../../../app/navigator';
-import { createAppRegistry } from '../../../app/registry';
-import { ServiceRegistryProvider, setCurrentRegistry } from '../../../core/services/hooks';
-import type { ServiceRegistry } from '../../../core/services/ServiceRegistry';
+import { appRegistry, renderApp, type AppHarness } from '../../../app/testHarness';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { setPlatform } from '../../../platform/current';
-import {
-  createFakePlatform,
-  type FakeHttpHandler,
-  type FakePlatform,
-} from '../../../platform/fake/FakePlatform';
+import { createFakePlatform, type FakeHttpHandler } from '../../../platform/fake/FakePlatform';
 import type { HttpRequest } from '../../../platform/types';
-import { clearSnackBars, SnackBarHost } from '../../../ui/snackbar';
 
 /** The app's own services over fake platform adapters, with `page` as the only page. */
-export function renderPage(
-  page: ReactElement,
-  handler?: FakeHttpHandler,
-): { platform: FakePlatform; registry: ServiceRegistry } {
+export function renderPage(page: ReactElement, handler?: FakeHttpHandler): AppHarness {
   const platform = createFakePlatform(handler);
-  setPlatform(platform);
-  const registry = createAppRegistry();
-  setCurrentRegistry(registry);
+  const registry = appRegistry(platform);
   // The splash screen has read the stored session before these screens appear.
   registry.get(OstivaAppState);
-  clearSnackBars();
-  render(
-    <ServiceRegistryProvider registry={registry}>
-      <NavigatorHost initial={page} />
-      <SnackBarHost />
-    </ServiceRegistryProvider>,
-  );
-  return { platform, registry };
+  return renderApp(page, { platform, registry });
 }
 
 /** The path under the shop API and the decoded JSON body of a recorded request. */

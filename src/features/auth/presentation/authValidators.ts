@@ -25,20 +25,3 @@ export function validateConfirmPassword(text: string, password: string): string 
   if (text === '') return 'Required';
   return text === password ? null : 'Passwords do not match';
 }
-
-/** Runs every rule; the form is valid when no message came back. */
-export function validateAll<K extends string>(
-  rules: Record<K, () => string | null>,
-): {
-  errors: Record<K, string | null>;
-  valid: boolean;
-} {
-  const errors = {} as Record<K, string | null>;
-  let valid = true;
-  for (const key of Object.keys(rules) as K[]) {
-    const message = rules[key]();
-    errors[key] = message;
-    if (message !== null) valid = false;
-  }
-  return { errors, valid };
-}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-export const LOGO_TAPS_NEEDED = 3;
-export const LOGO_TAP_WINDOW_MS = 2000;
+const LOGO_TAPS_NEEDED = 3;
+const LOGO_TAP_WINDOW_MS = 2000;
 
 /**
  * Counts taps on the logo; the third opens `onUnlock`. Every tap schedules its own reset two seconds later,

@@ -6,14 +6,13 @@ import type { OstivaAppState } from '../../../core/state/OstivaAppState';
 import type { CatalogController } from '../../../core/catalog/CatalogController';
 import type { CartService } from '../../../core/cart/CartService';
 import type { Product } from '../../../core/catalog/Product';
-import { useMounted, useNavigator } from '../../../app/navigator';
+import { useMounted, useNavigator, useRoutes } from '../../../app/navigator';
 import { Icon } from '../../../ui/Icon';
 import { InfoTile } from '../../../ui/InfoTile';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { CatalogHeader } from './CatalogHeader';
 import { CategoryStrips } from './CategoryStrips';
 import { ProductGrid } from './ProductGrid';
-import { OstivaProductDetailScreen } from './OstivaProductDetailScreen';
 import './catalog.css';
 
 /** How close to the end (px) scrolling asks for the next page. */
@@ -37,6 +36,8 @@ export function CatalogTab({
   onSearchChanged: (text: string) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
 }) {
+  const routes = useRoutes();
+  const snackBars = useSnackBars();
   const navigator = useNavigator();
   const mounted = useMounted();
   const topRef = useRef<HTMLDivElement>(null);
@@ -56,7 +57,7 @@ export function CatalogTab({
   }, [scrollRef, catalog]);
 
   const onOpen = (product: Product) => {
-    void navigator.push(<OstivaProductDetailScreen product={product} />);
+    void navigator.push(routes.productDetail(product));
   };
 
   const onAdd = async (product: Product) => {
@@ -64,14 +65,14 @@ export function CatalogTab({
     if (!mounted.current) return;
     const message = cart.message;
     if (message === null) {
-      showSnackBar({
+      snackBars.show({
         message: `Added ${product.name} to wholesale cart`,
         tone: 'success',
         icon: checkCircle,
         durationMs: 1000,
       });
     } else {
-      showSnackBar({ message, tone: 'error' });
+      snackBars.show({ message, tone: 'error' });
     }
   };
 

@@ -1,36 +1,41 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
-import { useNavigator, useMounted } from '../../../app/navigator';
-import { readService, useService } from '../../../core/services/hooks';
+import { useEffect, useRef, useState } from 'react';
+import type { AppRoutes } from '../../../app/AppRoutes';
+import { useNavigator, useMounted, useRoutes } from '../../../app/navigator';
+import { useReadService, useService } from '../../../core/services/hooks';
+import { useAsyncAction } from '../../../core/services/useAsyncAction';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { CatalogController } from '../../../core/catalog/CatalogController';
 import { CartService } from '../../../core/cart/CartService';
 import { CheckoutService } from '../../../core/checkout/CheckoutService';
-import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { OstivaLoginScreen } from '../../auth/presentation/OstivaLoginScreen';
+import { SessionService } from '../../../core/session/SessionService';
 import { HomeTopBar } from './HomeTopBar';
 import { HomeBottomNav } from './HomeBottomNav';
 import { CustomerDrawer, type DrawerDestination } from './CustomerDrawer';
 import { CatalogTab } from './CatalogTab';
 import { CartTab } from './CartTab';
-import { OstivaCheckoutScreen } from './checkout/OstivaCheckoutScreen';
-import { OstivaCustomerOrdersScreen } from './OstivaCustomerOrdersScreen';
 import { OstivaCustomerProfileScreen } from './OstivaCustomerProfileScreen';
-import { OstivaDealerSupportScreen } from './OstivaDealerSupportScreen';
-import { OstivaSettingsScreen } from './OstivaSettingsScreen';
 import './customerHome.css';
 
 export const SEARCH_DEBOUNCE_MS = 450;
 
-const DESTINATIONS: Record<DrawerDestination, () => ReactElement> = {
-  orders: () => <OstivaCustomerOrdersScreen codOnly={false} />,
-  codReceipts: () => <OstivaCustomerOrdersScreen codOnly />,
-  support: () => <OstivaDealerSupportScreen />,
-  settings: () => <OstivaSettingsScreen />,
-};
+function destinationPage(routes: AppRoutes, destination: DrawerDestination) {
+  switch (destination) {
+    case 'orders':
+      return routes.orders(false);
+    case 'codReceipts':
+      return routes.orders(true);
+    case 'support':
+      return routes.support();
+    case 'settings':
+      return routes.settings();
+  }
+}
 
 /** The signed-in customer's home: catalog, cart and profile tabs, top bar and side drawer. */
 export function OstivaCustomerHome() {
   const navigator = useNavigator();
+  const routes = useRoutes();
+  const read = useReadService();
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
   const catalog = useService(CatalogController);
@@ -44,17 +49,18 @@ export function OstivaCustomerHome() {
   const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const searchTextRef = useRef(searchText);
   searchTextRef.current = searchText;
-  const proceeding = useRef(false);
+  // Lives in the home, not the cart tab: leaving the tab while the totals load still opens checkout.
+  const proceed = useAsyncAction(() => read(CheckoutService).loadTotals());
 
   // After the first frame: drop any leftover cart message.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      void readService(CartService).refresh();
+      void read(CartService).refresh();
     });
     return () => {
       cancelAnimationFrame(frame);
     };
-  }, []);
+  }, [read]);
 
   useEffect(
     () => () => {
@@ -71,42 +77,25 @@ export function OstivaCustomerHome() {
     searchDebounce.current = setTimeout(() => {
       searchDebounce.current = null;
       if (!mounted.current) return;
-      void readService(CatalogController).search(searchTextRef.current);
+      void read(CatalogController).search(searchTextRef.current);
     }, SEARCH_DEBOUNCE_MS);
   };
 
   const openDestination = (destination: DrawerDestination) => {
     setDrawerOpen(false);
-    void navigator.push(DESTINATIONS[destination]());
+    void navigator.push(destinationPage(routes, destination));
   };
 
-  // Lives in the home, not the cart tab: leaving the tab while the totals load still opens checkout.
+  // A second tap while the totals load would push a second checkout screen.
   const proceedToCheckout = async () => {
-    // A second tap while the totals load would push a second checkout screen.
-    if (proceeding.current) return;
-    proceeding.current = true;
-    try {
-      await readService(CheckoutService).loadTotals();
-      if (!mounted.current) return;
-      void navigator.push(<OstivaCheckoutScreen />);
-    } finally {
-      proceeding.current = false;
-    }
+    if (await proceed.run()) void navigator.push(routes.checkout());
   };
 
   const logOut = async () => {
-    // Each step waits for the one before. A failed server sign-out has already deleted the token, so
-    // the local session ends too; staying on the home would leave a signed-in look with no token.
-    try {
-      await readService(AuthRepository).logout();
-    } catch {
-      // nothing to show: the customer asked to leave, and is signed out on this phone
-    }
-    await readService(OstivaAppState).logout();
-    readService(CartService).clearLocal();
+    await read(SessionService).signOut();
     if (!mounted.current) return;
     setDrawerOpen(false);
-    navigator.replace(<OstivaLoginScreen />);
+    navigator.replace(routes.login());
   };
 
   const products = catalog.displayProducts;

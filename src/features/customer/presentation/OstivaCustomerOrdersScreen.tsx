@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useMounted } from '../../../app/navigator';
 import type { CustomerOrder } from '../../../core/orders/CustomerOrder';
 import { OrdersMapper } from '../../../core/orders/OrdersMapper';
+import { useRegistry } from '../../../core/services/hooks';
 import { OrderRepository } from '../../../core/repositories/OrderRepository';
 import { AccountTitleBar } from './AccountTitleBar';
 import { OrdersCard } from './OrdersCard';
@@ -16,7 +17,7 @@ type OrdersLoad =
 /** The customer's orders from the shop, or only the cash-on-delivery ones. */
 export function OstivaCustomerOrdersScreen({ codOnly }: { codOnly: boolean }) {
   const mounted = useMounted();
-  const [repository] = useState(() => new OrderRepository());
+  const repository = useRegistry().get(OrderRepository);
   const [load, setLoad] = useState<OrdersLoad>({ state: 'loading' });
   // Each "Retry" or pull starts a new attempt. Earlier loads are not cancelled; only the newest one shows.
   const [attempt, setAttempt] = useState(0);

@@ -5,7 +5,7 @@ import type { CustomerOrder } from '../../../core/orders/CustomerOrder';
 import { CustomerProfile } from '../../../core/profile/CustomerProfile';
 import { profileFigures } from '../../../core/profile/ProfileFigures';
 import { OrderRepository } from '../../../core/repositories/OrderRepository';
-import { useService } from '../../../core/services/hooks';
+import { useRegistry, useService } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { ProfileActiveOrder, ProfileHistory, ProfilePartnerCard } from './ProfileSections';
 import './profile.css';
@@ -16,7 +16,11 @@ const ERROR_TEXT = 'Could not refresh profile right now.';
 export function OstivaCustomerProfileScreen() {
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
-  const [repositories] = useState(() => ({ auth: new AuthRepository(), orders: new OrderRepository() }));
+  const registry = useRegistry();
+  const [repositories] = useState(() => ({
+    auth: registry.get(AuthRepository),
+    orders: registry.get(OrderRepository),
+  }));
   const [loading, setLoading] = useState(true);
   const [profile, setProfile] = useState<CustomerProfile>(CustomerProfile.empty);
   const [orders, setOrders] = useState<readonly CustomerOrder[]>([]);

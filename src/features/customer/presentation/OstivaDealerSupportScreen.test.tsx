@@ -3,9 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
 import { deferred } from '../../../core/network/testSupport';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { readService } from '../../../core/services/hooks';
 import { useNavigator } from '../../../app/navigator';
-import { currentSnackBar } from '../../../ui/snackbar';
+import { SnackBarQueue } from '../../../ui/snackbar';
 import { flush, renderScreen } from './homeTestSupport';
 import { OstivaDealerSupportScreen } from './OstivaDealerSupportScreen';
 
@@ -23,7 +22,7 @@ function Opener() {
 async function signedInAs(email: string) {
   const harness = renderScreen(<Opener />);
   await act(async () => {
-    await readService(OstivaAppState).login(email, 'customer', '');
+    await harness.registry.get(OstivaAppState).login(email, 'customer', '');
   });
   fireEvent.click(screen.getByRole('button', { name: 'Open support' }));
   await flush();
@@ -55,11 +54,11 @@ describe('dealer support', () => {
     ['Enterprise Email Help', config.supportEmail, 'Support email'],
     ['Logged in account', 'amina@duka.co.ke', 'Account email'],
   ])('"Copy" on %s puts the copy form on the clipboard and says so', async (title, copied, label) => {
-    const { platform } = await signedInAs('amina@duka.co.ke');
+    const { platform, registry } = await signedInAs('amina@duka.co.ke');
     fireEvent.click(copyButton(title));
     await flush();
     expect(platform.clipboard.text).toBe(copied);
-    expect(currentSnackBar()?.message).toBe(`${label} copied: ${copied}`);
+    expect(registry.get(SnackBarQueue).current?.message).toBe(`${label} copied: ${copied}`);
   });
 
   it('copy forms carry no letters, spaces or " (Online)"', () => {
@@ -69,16 +68,16 @@ describe('dealer support', () => {
   });
 
   it('without a signed-in e-mail shows "No email loaded" and copies empty text', async () => {
-    const { platform } = await signedInAs('');
+    const { platform, registry } = await signedInAs('');
     expect(screen.getByText('No email loaded')).toBeInTheDocument();
     fireEvent.click(copyButton('Logged in account'));
     await flush();
     expect(platform.clipboard.text).toBe('');
-    expect(currentSnackBar()?.message).toBe('Account email copied: ');
+    expect(registry.get(SnackBarQueue).current?.message).toBe('Account email copied: ');
   });
 
   it('shows no snack bar when the page was closed before the clipboard answered', async () => {
-    const { platform } = await signedInAs('amina@duka.co.ke');
+    const { platform, registry } = await signedInAs('amina@duka.co.ke');
     const written = deferred<undefined>();
     vi.spyOn(platform.clipboard, 'writeText').mockReturnValue(written.promise);
     fireEvent.click(copyButton('Hotline Support'));
@@ -86,6 +85,6 @@ describe('dealer support', () => {
     await flush();
     written.resolve(undefined);
     await flush();
-    expect(currentSnackBar()).toBeUndefined();
+    expect(registry.get(SnackBarQueue).current).toBeUndefined();
   });
 });

@@ -6,11 +6,10 @@ import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import supportIcon from '@material-symbols/svg-400/outlined/support_agent.svg?raw';
 import { useMounted } from '../../../app/navigator';
 import { config } from '../../../config';
-import { readService } from '../../../core/services/hooks';
+import { usePlatform, useRegistry } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { getPlatform } from '../../../platform/current';
 import { Icon } from '../../../ui/Icon';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { AccountTitleBar } from './AccountTitleBar';
 import { SupportCard } from './SupportCard';
 import './support.css';
@@ -24,17 +23,19 @@ const GREY = '#6B7280';
 export function OstivaDealerSupportScreen() {
   const mounted = useMounted();
   // Read as drawn, without following later changes of the session.
-  const email = readService(OstivaAppState).email;
+  const email = useRegistry().get(OstivaAppState).email;
+  const { clipboard } = usePlatform();
+  const snackBars = useSnackBars();
 
   const copy = async (text: string, label: string) => {
     try {
-      await getPlatform().clipboard.writeText(text);
+      await clipboard.writeText(text);
     } catch {
       // Nothing was copied, so nothing is announced.
       return;
     }
     if (!mounted.current) return;
-    showSnackBar({ message: `${label} copied: ${text}`, tone: 'success' });
+    snackBars.show({ message: `${label} copied: ${text}`, tone: 'success' });
   };
 
   return (

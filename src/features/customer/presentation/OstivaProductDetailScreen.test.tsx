@@ -17,8 +17,7 @@ afterEach(() => {
 /** The detail is pushed over a plain bottom page, as the home would. */
 async function openDetail(p: Product, route: Route = () => undefined) {
   const harness = renderScreen(<h1>Below</h1>, { route });
-  const { ostivaNavigatorKey } = await import('../../../app/navigator');
-  void ostivaNavigatorKey.current?.push(<OstivaProductDetailScreen product={p} />);
+  void harness.navigator().push(<OstivaProductDetailScreen product={p} />);
   await flush();
   return harness;
 }

@@ -8,11 +8,11 @@ import type { ProductDetailView } from '../../../core/catalog/ProductDetailView'
 import { ProductDetailMapper } from '../../../core/catalog/ProductDetailMapper';
 import { ProductRepository } from '../../../core/repositories/ProductRepository';
 import { CartService } from '../../../core/cart/CartService';
-import { readService } from '../../../core/services/hooks';
+import { useRegistry } from '../../../core/services/hooks';
 import { formatKsh, ratingText } from '../../../core/format';
 import { useMounted, useNavigator } from '../../../app/navigator';
 import { Icon } from '../../../ui/Icon';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { ProductHero } from './ProductHero';
 import { PriceTierCards } from './PriceTierCards';
 import { SpecsGrid } from './SpecsGrid';
@@ -27,7 +27,9 @@ export const DETAIL_UNAVAILABLE_NOTICE = 'Full details unavailable — showing c
 export function OstivaProductDetailScreen({ product }: { product: Product }) {
   const navigator = useNavigator();
   const mounted = useMounted();
-  const [repository] = useState(() => new ProductRepository());
+  const registry = useRegistry();
+  const repository = registry.get(ProductRepository);
+  const snackBars = useSnackBars();
   // Without a slug there is nothing to fetch: the very first drawing is the preview.
   const [detail, setDetail] = useState<ProductDetailView | null>(() =>
     product.slug === '' ? ProductDetailMapper.fromListCard(product) : null,
@@ -78,15 +80,15 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
     if (adding.current) return;
     adding.current = true;
     const copy = p.copyWith({ price: unitPrice });
-    const cart = readService(CartService);
+    const cart = registry.get(CartService);
     await cart.addProduct(copy, { quantity });
     if (!mounted.current) return;
     navigator.pop();
     const message = cart.message;
     if (message === null) {
-      showSnackBar({ message: `Added ${quantity} unit(s) of ${p.name} to cart`, tone: 'success' });
+      snackBars.show({ message: `Added ${quantity} unit(s) of ${p.name} to cart`, tone: 'success' });
     } else {
-      showSnackBar({ message, tone: 'error' });
+      snackBars.show({ message, tone: 'error' });
     }
   };
 

@@ -9,15 +9,15 @@ import bellIcon from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import truckIcon from '@material-symbols/svg-400/outlined/local_shipping.svg?raw';
 import { useMounted } from '../../../app/navigator';
 import { config } from '../../../config';
-import { useService } from '../../../core/services/hooks';
+import { usePlatform, useService } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { getPlatform } from '../../../platform/current';
 import { AccountTitleBar } from './AccountTitleBar';
 import { SettingsSectionHeader, SettingsSwitch, SettingsTile } from './SettingsTile';
 import './settings.css';
 
 /** The signed-in account, a few fixed profile values, three switches of this page alone, and the version. */
 export function OstivaSettingsScreen() {
+  const { appInfo } = usePlatform();
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
   const [autofillPhoneNumber, setAutofillPhoneNumber] = useState(true);
@@ -28,14 +28,14 @@ export function OstivaSettingsScreen() {
   useEffect(() => {
     void (async () => {
       try {
-        const v = await getPlatform().appInfo.getVersion();
+        const v = await appInfo.getVersion();
         if (!mounted.current) return;
         setVersionText(`${v.versionName}+${v.buildNumber}`);
       } catch {
         // Unreadable: the foot keeps saying the version is loading.
       }
     })();
-  }, [mounted]);
+  }, [mounted, appInfo]);
 
   return (
     <div className="account-page">

@@ -1,15 +1,12 @@
 // Renders customer screens over real services and a fake platform whose search host answers from a
 // small in-memory catalog.
-import { render, act } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { NavigatorHost } from '../../../app/navigator';
-import { createAppRegistry } from '../../../app/registry';
-import { ServiceRegistryProvider, setCurrentRegistry } from '../../../core/services/hooks';
-import type { ServiceRegistry } from '../../../core/services/ServiceRegistry';
+import { vi } from 'vitest';
+import { renderApp, type AppHarness } from '../../../app/testHarness';
 import { Product, type ProductFields } from '../../../core/catalog/Product';
 import { installPlatform, primaryUrl, shopUrl, type Route } from '../../../core/network/testSupport';
-import { jsonResponse, type FakePlatform } from '../../../platform/fake/FakePlatform';
-import { SnackBarHost, clearSnackBars } from '../../../ui/snackbar';
+import { jsonResponse } from '../../../platform/fake/FakePlatform';
 
 // jsdom has no ResizeObserver; the virtualized lists only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -81,26 +78,13 @@ export function catalogRoute(total = 6, perPage = 4): Route {
   };
 }
 
-export interface Harness {
-  readonly registry: ServiceRegistry;
-  readonly platform: FakePlatform;
-}
+export type Harness = AppHarness;
 
 export function renderScreen(
   screen: ReactElement,
   { route = catalogRoute(), signedIn = true }: { route?: Route; signedIn?: boolean } = {},
 ): Harness {
-  const platform = installPlatform(route, { signedIn });
-  const registry = createAppRegistry();
-  setCurrentRegistry(registry);
-  clearSnackBars();
-  render(
-    <ServiceRegistryProvider registry={registry}>
-      <NavigatorHost initial={screen} />
-      <SnackBarHost />
-    </ServiceRegistryProvider>,
-  );
-  return { registry, platform };
+  return renderApp(screen, { platform: installPlatform(route, { signedIn }) });
 }
 
 /** Lets pending promise callbacks run, inside act so React applies their updates. */
@@ -108,4 +92,12 @@ export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
   });
+}
+
+/** `flush`, after the code of every page opened through the route table has loaded. */
+export async function flushPages(): Promise<void> {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+  });
+  await flush();
 }

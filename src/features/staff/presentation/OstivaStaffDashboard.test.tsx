@@ -1,11 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBack } from '../../../app/backHandlers';
-import { ostivaNavigatorKey } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { deferred } from '../../../core/network/testSupport';
 import { config } from '../../../config';
 import { OstivaStaffDashboard } from './OstivaStaffDashboard';
+import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { flush, renderStaff } from './staffTestSupport';
 
 // The route and login screens are other screens' business; stand-ins show which one was opened.
@@ -116,18 +115,18 @@ describe('cash collection', () => {
     ['the close button', () => fireEvent.click(screen.getByRole('button', { name: 'Close' }))],
     [
       'the back action',
-      () => {
+      (platform: FakePlatform) => {
         act(() => {
-          dispatchBack();
+          platform.lifecycle.emitBack();
         });
       },
     ],
   ])('closes on %s and changes nothing', async (_way, close) => {
-    const { runsheet } = await renderDashboard();
+    const { runsheet, platform } = await renderDashboard();
     const complete = vi.spyOn(runsheet, 'complete');
     await verify('OSV-724');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
-    close();
+    close(platform);
     await flush();
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(complete).not.toHaveBeenCalled();
@@ -190,12 +189,12 @@ describe('navigation', () => {
   });
 
   it('"Daily Runsheet" only closes the drawer', async () => {
-    await renderDashboard();
+    const harness = await renderDashboard();
     await openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Daily Runsheet' }));
     await flush();
     expect(screen.queryByRole('dialog', { name: 'Logistics Operator' })).toBeNull();
-    expect(ostivaNavigatorKey.current?.depth).toBe(1);
+    expect(harness.navigator().depth).toBe(1);
   });
 });
 
@@ -214,7 +213,8 @@ describe('drawer header', () => {
 
 describe('developer reset', () => {
   it('puts every job back to pending, clears the session and leaves for the login screen', async () => {
-    const { appState, runsheet, platform } = await renderDashboard();
+    const harness = await renderDashboard();
+    const { appState, runsheet, platform } = harness;
     act(() => {
       runsheet.complete('OSV-811');
     });
@@ -227,13 +227,14 @@ describe('developer reset', () => {
     expect(platform.preferences.values.size).toBe(0);
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
     expect(screen.queryByRole('heading', { name: 'LOGISTICS TERMINAL' })).toBeNull();
-    expect(ostivaNavigatorKey.current?.depth).toBe(1);
+    expect(harness.navigator().depth).toBe(1);
   });
 });
 
 describe('log out', () => {
   it('signs out on the server, then on the phone, then shows the login screen', async () => {
-    const { registry, appState, platform } = await renderDashboard();
+    const harness = await renderDashboard();
+    const { registry, appState, platform } = harness;
     const order: string[] = [];
     const auth = registry.get(AuthRepository);
     const authLogout = auth.logout.bind(auth);
@@ -256,7 +257,7 @@ describe('log out', () => {
     expect(platform.secureStore.values.has('passport_access_token')).toBe(false);
     expect(appState.loggedIn).toBe(false);
     expect(screen.getByRole('heading', { name: 'Sign in' })).toBeInTheDocument();
-    expect(ostivaNavigatorKey.current?.depth).toBe(1);
+    expect(harness.navigator().depth).toBe(1);
   });
 
   it('still ends the session on the phone when the server sign-out fails (the token is gone)', async () => {
@@ -281,13 +282,14 @@ describe('log out', () => {
   });
 
   it('finishes signing out but navigates nowhere when the dashboard has gone meanwhile', async () => {
-    const { registry, appState } = await renderDashboard();
+    const harness = await renderDashboard();
+    const { registry, appState } = harness;
     const server = deferred<undefined>();
     vi.spyOn(registry.get(AuthRepository), 'logout').mockReturnValue(server.promise.then(() => undefined));
     await openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'Log Out' }));
     act(() => {
-      ostivaNavigatorKey.current?.replace(<h1>Elsewhere</h1>);
+      harness.navigator().replace(<h1>Elsewhere</h1>);
     });
     server.resolve(undefined);
     await flush();

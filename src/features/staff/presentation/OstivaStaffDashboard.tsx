@@ -2,19 +2,15 @@ import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg
 import mopedIcon from '@material-symbols/svg-400/outlined/moped.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import { useState } from 'react';
-import { useMounted, useNavigator } from '../../../app/navigator';
-import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { readService, useService } from '../../../core/services/hooks';
+import { useMounted, useNavigator, useRoutes } from '../../../app/navigator';
+import { useReadService, useService } from '../../../core/services/hooks';
+import { SessionService } from '../../../core/session/SessionService';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { Icon } from '../../../ui/Icon';
-import { OstivaLoginScreen } from '../../auth/presentation/OstivaLoginScreen';
 import { CashCollectionSheet } from './CashCollectionSheet';
-import { OstivaShiftReportsScreen } from './OstivaShiftReportsScreen';
-import { OstivaStaffRouteScreen } from './OstivaStaffRouteScreen';
-import { OstivaTerminalSettingsScreen } from './OstivaTerminalSettingsScreen';
 import { RunProgressCard } from './RunProgressCard';
 import { RunsheetJobCard } from './RunsheetJobCard';
 import { StaffDrawer, type StaffDestination } from './StaffDrawer';
@@ -23,6 +19,9 @@ import './staffDashboard.css';
 /** The driver's logistics terminal: the day's runsheet with its progress and cash totals. */
 export function OstivaStaffDashboard() {
   const navigator = useNavigator();
+  const routes = useRoutes();
+  const read = useReadService();
+  const snackBars = useSnackBars();
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
   const runsheet = useService(RunsheetService);
@@ -33,7 +32,7 @@ export function OstivaStaffDashboard() {
   const jobs = runsheet.jobs;
 
   const openRoute = (job: DeliveryOrder) => {
-    void navigator.push(<OstivaStaffRouteScreen orderId={job.id} />);
+    void navigator.push(routes.staffRoute(job.id));
   };
 
   const confirmCashCollectionSheet = (job: DeliveryOrder) => {
@@ -42,44 +41,37 @@ export function OstivaStaffDashboard() {
   };
 
   const confirmCollected = (job: DeliveryOrder) => {
-    readService(RunsheetService).complete(job.id);
+    read(RunsheetService).complete(job.id);
     setSheetOpen(false);
-    showSnackBar({ message: `COD Verified! Delivery ${job.id} complete.`, tone: 'success' });
+    snackBars.show({ message: `COD Verified! Delivery ${job.id} complete.`, tone: 'success' });
   };
 
   const openDestination = (destination: StaffDestination) => {
     setDrawerOpen(false);
     if (destination === 'reports') {
-      void navigator.push(<OstivaShiftReportsScreen />);
+      void navigator.push(routes.shiftReports());
     } else if (destination === 'settings') {
-      void navigator.push(<OstivaTerminalSettingsScreen />);
+      void navigator.push(routes.terminalSettings());
     } else if (destination === 'routeMapping') {
-      const job = readService(RunsheetService).routeMappingJob;
+      const job = read(RunsheetService).routeMappingJob;
       // The runsheet always holds the demo jobs; with none there is simply no route to show.
       if (job) openRoute(job);
     }
   };
 
   const developerReset = async () => {
-    await readService(OstivaAppState).resetAll();
-    readService(RunsheetService).reset();
+    await read(OstivaAppState).resetAll();
+    read(RunsheetService).reset();
     if (!mounted.current) return;
     setDrawerOpen(false);
-    navigator.replace(<OstivaLoginScreen />);
+    navigator.replace(routes.login());
   };
 
   const logOut = async () => {
-    // A failed server sign-out has already deleted the token, so the session ends on the phone too:
-    // staying here would leave a signed-in terminal that no request can use.
-    try {
-      await readService(AuthRepository).logout();
-    } catch {
-      // nothing to show: the driver asked to leave, and is signed out on this phone
-    }
-    await readService(OstivaAppState).logout();
+    await read(SessionService).signOut();
     if (!mounted.current) return;
     setDrawerOpen(false);
-    navigator.replace(<OstivaLoginScreen />);
+    navigator.replace(routes.login());
   };
 
   return (

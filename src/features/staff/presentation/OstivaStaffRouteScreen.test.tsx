@@ -1,14 +1,9 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBack } from '../../../app/backHandlers';
-import { NavigatorHost, ostivaNavigatorKey } from '../../../app/navigator';
-import { createAppRegistry } from '../../../app/registry';
-import { ServiceRegistryProvider, setCurrentRegistry } from '../../../core/services/hooks';
+import { appRegistry, renderApp } from '../../../app/testHarness';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { setPlatform } from '../../../platform/current';
-import { createFakePlatform } from '../../../platform/fake/FakePlatform';
-import { clearSnackBars, SnackBarHost } from '../../../ui/snackbar';
+import { createFakePlatform, type FakePlatform } from '../../../platform/fake/FakePlatform';
 import { OstivaStaffRouteScreen } from './OstivaStaffRouteScreen';
 
 // Leaflet needs a laid-out page; the map's own parts are tested on their own and in the journey.
@@ -31,24 +26,24 @@ async function advance(ms: number): Promise<void> {
 }
 
 /** The route screen of job `id`, pushed over a stand-in dashboard so that its pop can be seen. */
+let platform: FakePlatform;
+
+/** The system back action. */
+function back(): void {
+  platform.lifecycle.emitBack();
+}
+
 async function openRoute(id: string, { completed = false } = {}) {
-  setPlatform(createFakePlatform());
-  const registry = createAppRegistry();
-  setCurrentRegistry(registry);
-  clearSnackBars();
+  platform = createFakePlatform();
+  const registry = appRegistry(platform);
   const appState = registry.get(OstivaAppState);
   const runsheet = registry.get(RunsheetService);
   const job = runsheet.job(id);
   if (!job) throw new Error(`no job ${id}`);
   if (completed) runsheet.complete(id);
-  render(
-    <ServiceRegistryProvider registry={registry}>
-      <NavigatorHost initial={<h1>Dashboard</h1>} />
-      <SnackBarHost />
-    </ServiceRegistryProvider>,
-  );
+  const harness = renderApp(<h1>Dashboard</h1>, { platform, registry });
   act(() => {
-    void ostivaNavigatorKey.current?.push(<OstivaStaffRouteScreen orderId={job.id} />);
+    void harness.navigator().push(<OstivaStaffRouteScreen orderId={job.id} />);
   });
   await flush();
   expect(appState.prefsLoaded).toBe(true);
@@ -154,7 +149,7 @@ describe('OstivaStaffRouteScreen', () => {
       'route-scan-tile--verified',
     );
     act(() => {
-      dispatchBack();
+      back();
     });
     await flush();
 
@@ -162,7 +157,7 @@ describe('OstivaStaffRouteScreen', () => {
     click('Simulate Scan');
     await advance(2000);
     act(() => {
-      dispatchBack();
+      back();
     });
     await flush();
     expect(screen.queryByRole('dialog', { name: 'SCAN SUCCESSFUL' })).toBeNull();
@@ -234,7 +229,7 @@ describe('OstivaStaffRouteScreen', () => {
     expect(screen.getByText('M-Pesa API STK callback pending')).toBeInTheDocument();
     await advance(1500);
     act(() => {
-      dispatchBack();
+      back();
     });
     await flush();
     expect(screen.queryByText('Awaiting customer pin input...')).toBeNull();

@@ -9,7 +9,7 @@ import { useService } from '../../../core/services/hooks';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { Icon } from '../../../ui/Icon';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { CollectStkPushDialog, CollectWaitingDialog } from './CollectMpesaDialogs';
 import { CollectCashSheet, CollectPaymentModeSheet } from './CollectPaymentSheets';
 import { RouteBottomPanel } from './RouteBottomPanel';
@@ -24,7 +24,7 @@ import './routeCollect.css';
 const RouteMap = lazy(() => import('./RouteMap'));
 
 /** How long the simulated barcode scan takes. */
-export const SCAN_MS = 2000;
+const SCAN_MS = 2000;
 
 type PaymentStep = 'none' | 'mode' | 'cash' | 'mpesa' | 'waiting';
 
@@ -37,6 +37,7 @@ export function OstivaStaffRouteScreen({ orderId }: { orderId: string }) {
 }
 
 function RouteView({ order }: { order: DeliveryOrder }) {
+  const snackBars = useSnackBars();
   const runsheet = useService(RunsheetService);
   const navigator = useNavigator();
   const mounted = useMounted();
@@ -95,7 +96,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
       showPaymentCollectionSheet();
       return;
     }
-    showSnackBar({
+    snackBars.show({
       message: 'Please scan product serial tag to verify handover first!',
       tone: 'error',
       durationMs: 4000,
@@ -105,7 +106,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
   // The job is completed by now: close what is open, say so and go back to where the screen came from.
   const settle = (message: string) => {
     setPayment('none');
-    showSnackBar({ message, tone: 'success' });
+    snackBars.show({ message, tone: 'success' });
     navigator.pop();
   };
 

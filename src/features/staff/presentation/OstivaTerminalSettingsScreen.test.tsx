@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ostivaNavigatorKey } from '../../../app/navigator';
 import { OstivaTerminalSettingsScreen } from './OstivaTerminalSettingsScreen';
 import { flush, renderStaff } from './staffTestSupport';
 
@@ -43,10 +42,10 @@ describe('terminal settings', () => {
   });
 
   it('toggles a switch, and starts from the fixed values when opened again', async () => {
-    await renderStaff(<p>dashboard</p>);
+    const harness = await renderStaff(<p>dashboard</p>);
     const open = async () => {
       act(() => {
-        void ostivaNavigatorKey.current?.push(<OstivaTerminalSettingsScreen />);
+        void harness.navigator().push(<OstivaTerminalSettingsScreen />);
       });
       await flush();
     };

@@ -6,7 +6,7 @@ import formTickIcon from '@material-symbols/svg-400/outlined/assignment_turned_i
 import forwardIcon from '@material-symbols/svg-400/outlined/arrow_forward_ios.svg?raw';
 import handoverIcon from '@material-symbols/svg-400/outlined/task_alt.svg?raw';
 import { useId, useState } from 'react';
-import { showSnackBar } from '../../../ui/snackbar';
+import { useSnackBars } from '../../../ui/snackbar';
 import { Icon } from '../../../ui/Icon';
 import { StaffPageBar } from './StaffPageBar';
 import './staffPages.css';
@@ -74,6 +74,7 @@ function buildTile(icon: string, title: string, subtitle: string, toggle?: Toggl
 
 /** The terminal's options; they live as long as the page and start from the same values every time. */
 export function OstivaTerminalSettingsScreen() {
+  const snackBars = useSnackBars();
   const [scannerSoundFeedback, setScannerSoundFeedback] = useState(true);
   const [hapticVibrationPulse, setHapticVibrationPulse] = useState(true);
   const [greenLaserPointer, setGreenLaserPointer] = useState(false);
@@ -123,7 +124,7 @@ export function OstivaTerminalSettingsScreen() {
           type="button"
           className="handover-btn"
           onClick={() => {
-            showSnackBar({
+            snackBars.show({
               message: 'Shift report compiled & queued for handover.',
               tone: 'success',
               durationMs: 4000,

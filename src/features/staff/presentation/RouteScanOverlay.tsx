@@ -7,7 +7,7 @@ import { laserOffset, laserValue } from './routeGeometry';
 const FRAME = 260;
 
 /** One orange bracket of the scan frame: a 24 x 24 box with lines on its two outer sides. */
-export function buildCornerWidget(top: boolean, left: boolean) {
+function buildCornerWidget(top: boolean, left: boolean) {
   const side = `${top ? 'top' : 'bottom'}-${left ? 'left' : 'right'}`;
   return <span key={side} className={`route-scan__corner route-scan__corner--${side}`} aria-hidden="true" />;
 }

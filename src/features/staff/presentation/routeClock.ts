@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-export type ClockListener = (elapsedMs: number) => void;
+type ClockListener = (elapsedMs: number) => void;
 
 /** One frame loop for the screen's animations: each listener gets the time since the screen started. */
 export interface RouteClock {

@@ -45,7 +45,7 @@ export function getActiveRoutePoints(route: string): readonly LatLng[] {
   return CITY_CENTRE;
 }
 
-export function interpolate(a: LatLng, b: LatLng, f: number): LatLng {
+function interpolate(a: LatLng, b: LatLng, f: number): LatLng {
   return [a[0] + (b[0] - a[0]) * f, a[1] + (b[1] - a[1]) * f];
 }
 
@@ -77,13 +77,13 @@ export function getTruckPosition(points: readonly LatLng[], t: number): LatLng {
 }
 
 /** Truck fraction after `elapsedMs`: one lap of the route in 6 s, then again from the warehouse. */
-export const TRUCK_LAP_MS = 6000;
+const TRUCK_LAP_MS = 6000;
 export function truckFraction(elapsedMs: number): number {
   return (elapsedMs % TRUCK_LAP_MS) / TRUCK_LAP_MS;
 }
 
 /** Laser controller after `elapsedMs`: 0 to 1 and back, each way taking 1500 s. */
-export const LASER_LEG_MS = 1_500_000;
+const LASER_LEG_MS = 1_500_000;
 export function laserValue(elapsedMs: number): number {
   const phase = (elapsedMs / LASER_LEG_MS) % 2;
   return phase <= 1 ? phase : 2 - phase;

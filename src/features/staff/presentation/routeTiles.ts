@@ -1,6 +1,6 @@
 import { config } from '../../../config';
 
-export const TILE_PATH = '/dark_all/{z}/{x}/{y}{r}.png';
+const TILE_PATH = '/dark_all/{z}/{x}/{y}{r}.png';
 export const TILE_SUBDOMAINS = ['a', 'b', 'c', 'd'];
 
 /**

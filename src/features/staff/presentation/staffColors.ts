@@ -3,4 +3,3 @@ export const STAFF_ORANGE = '#FFA500';
 export const STAFF_GREEN = '#008800';
 export const STAFF_BLUE = '#2563EB';
 export const STAFF_GREY = '#6B7280';
-export const STAFF_RED = '#DC2626';

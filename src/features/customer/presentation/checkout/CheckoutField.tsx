@@ -1,6 +1,6 @@
 import { useId } from 'react';
 
-export type FieldKeyboard = 'text' | 'phone' | 'email' | 'multiline';
+type FieldKeyboard = 'text' | 'phone' | 'email' | 'multiline';
 
 export interface CheckoutFieldProps {
   readonly label: string;

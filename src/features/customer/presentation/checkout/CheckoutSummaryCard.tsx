@@ -1,7 +1,7 @@
 import type { CartItem } from '../../../../core/cart/CartItem';
 import type { CheckoutTotals } from '../../../../core/checkout/CheckoutTotals';
 import { formatKsh } from '../../../../core/format';
-import { lineLabel } from './orderSummary';
+import { lineLabel } from '../../../../core/checkout/orderSummary';
 
 /** The goods at local prices, then the server's subtotal, shipping, tax and total. */
 export function CheckoutSummaryCard({
@@ -38,7 +38,7 @@ export function CheckoutSummaryCard({
   );
 }
 
-export function SummaryRow({
+function SummaryRow({
   label,
   amount,
   bold = false,

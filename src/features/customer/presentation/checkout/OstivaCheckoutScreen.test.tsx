@@ -1,18 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { NavigatorHost, ostivaNavigatorKey } from '../../../../app/navigator';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { appRegistry, renderApp, type AppHarness } from '../../../../app/testHarness';
 import { CartService } from '../../../../core/cart/CartService';
 import { Product } from '../../../../core/catalog/Product';
 import { CheckoutService, type PlaceOrderDetails } from '../../../../core/checkout/CheckoutService';
 import { CheckoutTotals } from '../../../../core/checkout/CheckoutTotals';
 import { PlacedOrderResult } from '../../../../core/checkout/PlacedOrderResult';
 import { ApiException } from '../../../../core/network/ApiException';
-import { ServiceRegistryProvider, setCurrentRegistry } from '../../../../core/services/hooks';
-import { ServiceRegistry } from '../../../../core/services/ServiceRegistry';
+import { wire } from '../../../../core/network/testSupport';
 import { OstivaAppState } from '../../../../core/state/OstivaAppState';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/FakePlatform';
-import { setPlatform } from '../../../../platform/current';
-import { clearSnackBars, currentSnackBar, SnackBarHost } from '../../../../ui/snackbar';
+import { SnackBarQueue } from '../../../../ui/snackbar';
 import { OstivaCheckoutScreen } from './OstivaCheckoutScreen';
 
 function deferred<T>() {
@@ -77,30 +75,25 @@ let platform: FakePlatform;
 let cart: CartService;
 let checkout: StubCheckout;
 let appState: OstivaAppState;
+let harness: AppHarness;
 
 beforeEach(async () => {
   platform = createFakePlatform();
-  setPlatform(platform);
-  cart = new CartService();
-  checkout = new StubCheckout(cart);
+  const wired = wire(platform);
+  cart = wired.cart();
+  checkout = new StubCheckout(cart, wired.orders);
   platform.preferences.values.set('user_email', 'customer@ostiva.test');
   appState = new OstivaAppState(platform.preferences);
   await waitFor(() => {
     expect(appState.prefsLoaded).toBe(true);
   });
-  const registry = new ServiceRegistry()
+  const registry = appRegistry(platform)
     .register(CartService, () => cart)
     .register(CheckoutService, () => checkout)
     .register(OstivaAppState, () => appState);
-  setCurrentRegistry(registry);
   await cart.addProduct(product('1', 'Mono Solar Panel 300W', 1500), { quantity: 2 });
   await cart.addProduct(product('2', 'Deep Cycle Gel Battery 200Ah', 1500));
-  render(
-    <ServiceRegistryProvider registry={registry}>
-      <NavigatorHost initial={<p>Home page</p>} />
-      <SnackBarHost />
-    </ServiceRegistryProvider>,
-  );
+  harness = renderApp(<p>Home page</p>, { platform, registry });
   await act(async () => {
     void nav().push(<OstivaCheckoutScreen />);
   });
@@ -108,15 +101,12 @@ beforeEach(async () => {
     expect(checkout.loads).toBe(1);
   });
 });
-afterEach(() => {
-  clearSnackBars();
-  setCurrentRegistry(null);
-});
-
 function nav() {
-  const n = ostivaNavigatorKey.current;
-  if (!n) throw new Error('navigator not mounted');
-  return n;
+  return harness.navigator();
+}
+
+function currentSnackBar() {
+  return harness.registry.get(SnackBarQueue).current;
 }
 
 const mainButton = () => screen.getByRole('button', { name: /^Continue to payment/ });

@@ -1,46 +1,33 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
-import { useEffect, useRef, useState } from 'react';
-import { useMounted, useNavigator } from '../../../../app/navigator';
-import { AuthSession } from '../../../../core/auth/AuthSession';
+import { useEffect, useState } from 'react';
+import { useMounted, useNavigator, useRoutes } from '../../../../app/navigator';
 import { CartService } from '../../../../core/cart/CartService';
 import { CheckoutService } from '../../../../core/checkout/CheckoutService';
+import { OrderFlow, type DeliveryForm } from '../../../../core/checkout/OrderFlow';
 import { formatKsh } from '../../../../core/format';
-import { ApiException } from '../../../../core/network/ApiException';
-import { readService, useReadService, useService } from '../../../../core/services/hooks';
+import { useReadService, useService } from '../../../../core/services/hooks';
+import { useAsyncAction } from '../../../../core/services/useAsyncAction';
 import { OstivaAppState } from '../../../../core/state/OstivaAppState';
 import { Icon } from '../../../../ui/Icon';
-import { showSnackBar } from '../../../../ui/snackbar';
+import { useSnackBars } from '../../../../ui/snackbar';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutSummaryCard } from './CheckoutSummaryCard';
-import { itemsSummary } from './orderSummary';
-import { OstivaSuccessTicketScreen } from './OstivaSuccessTicketScreen';
-import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 import './checkout.css';
 
 const MISSING_DETAILS = 'Please fill in your name, phone, and delivery address.';
 const INFO_TEXT =
   'On the next screen you will choose M-Pesa (STK), Paystack (card / mobile money), or Cash on Delivery — same options as the website.';
 
-interface DeliveryForm {
-  firstName: string;
-  lastName: string;
-  phone: string;
-  email: string;
-  street: string;
-  city: string;
-  area: string;
-  postalCode: string;
-}
-
 /** Order figures, delivery details and the way to the payment page. */
 export function OstivaCheckoutScreen() {
   const navigator = useNavigator();
+  const routes = useRoutes();
   const mounted = useMounted();
-  const isShown = () => mounted.current;
   const cart = useService(CartService);
   const checkout = useService(CheckoutService);
   const read = useReadService();
+  const snackBars = useSnackBars();
   const [form, setForm] = useState<DeliveryForm>(() => ({
     firstName: '',
     lastName: '',
@@ -51,9 +38,30 @@ export function OstivaCheckoutScreen() {
     area: 'Nairobi',
     postalCode: '00100',
   }));
-  const [placing, setPlacing] = useState(false);
-  // Set at once on the first tap, before the progress view replaces the button.
-  const placingRef = useRef(false);
+  const place = useAsyncAction(
+    (details: DeliveryForm) =>
+      read(OrderFlow).placeOrder(details, {
+        isShown: () => mounted.current,
+        pay: async (paymentLink) => {
+          // Closes the payment page only while it is open: a late call must not close this screen or the ticket.
+          let paymentOpen = true;
+          await navigator.push(
+            routes.payment(paymentLink, () => {
+              if (!paymentOpen) return;
+              paymentOpen = false;
+              navigator.pop();
+            }),
+          );
+          paymentOpen = false;
+        },
+      }),
+    {
+      onError: (message) => {
+        snackBars.show({ message, tone: 'error' });
+      },
+    },
+  );
+  const placing = place.busy;
 
   useEffect(() => {
     // Refresh the figures once the page is on screen.
@@ -70,76 +78,12 @@ export function OstivaCheckoutScreen() {
   };
 
   const placeOrder = async () => {
-    if (placingRef.current) return;
-    const firstName = form.firstName.trim();
-    const phone = form.phone.trim();
-    const street = form.street.trim();
-    if (firstName === '' || phone === '' || street === '') {
-      showSnackBar({ message: MISSING_DETAILS, tone: 'error', durationMs: 4000 });
+    if (!OrderFlow.hasRequiredDetails(form)) {
+      snackBars.show({ message: MISSING_DETAILS, tone: 'error', durationMs: 4000 });
       return;
     }
-    placingRef.current = true;
-    setPlacing(true);
-    const checkoutService = readService(CheckoutService);
-    const cartService = readService(CartService);
-    try {
-      const result = await checkoutService.placeOrder({
-        firstName,
-        lastName: form.lastName.trim() || '.',
-        phone,
-        email: form.email.trim() || readService(OstivaAppState).email,
-        address: street,
-        city: form.city.trim(),
-        state: form.area.trim(),
-        zip: form.postalCode.trim(),
-      });
-      if (!isShown()) return;
-      const summary = itemsSummary(cartService.items);
-      const paymentLink = result.paymentLink;
-      if (paymentLink !== null) {
-        // Closes the payment page only while it is open: a late call must not close this screen or the ticket.
-        let paymentOpen = true;
-        const paymentClosed = navigator.push(
-          <PaymentWebViewScreen
-            paymentUrl={paymentLink}
-            onDone={() => {
-              if (!paymentOpen) return;
-              paymentOpen = false;
-              navigator.pop();
-            }}
-          />,
-        );
-        await paymentClosed;
-        paymentOpen = false;
-        if (!isShown()) return;
-      }
-      await cartService.clear();
-      if (!isShown()) return;
-      navigator.replace(
-        <OstivaSuccessTicketScreen
-          orderRef={result.reference || 'Order'}
-          total={checkoutService.totals.total}
-          paymentLabel={paymentLink !== null ? 'M-Pesa / Paystack / Gateway' : 'Confirmed'}
-          address={street}
-          itemsSummary={summary || 'Your order'}
-        />,
-      );
-    } catch (error) {
-      if (isShown()) {
-        showSnackBar({
-          message:
-            error instanceof ApiException
-              ? AuthSession.messageFromApiException(error)
-              : error instanceof Error
-                ? error.message
-                : String(error),
-          tone: 'error',
-        });
-      }
-    } finally {
-      placingRef.current = false;
-      if (isShown()) setPlacing(false);
-    }
+    const placed = await place.run(form);
+    if (placed?.value) navigator.replace(routes.ticket(placed.value));
   };
 
   const canPlace = cart.items.length > 0 && !checkout.isLoading;

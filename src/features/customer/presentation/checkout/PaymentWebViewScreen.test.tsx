@@ -1,32 +1,32 @@
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost, ostivaNavigatorKey } from '../../../../app/navigator';
+import { createAppRoutes } from '../../../../app/createAppRoutes';
+import { NavigatorHost } from '../../../../app/navigator';
+import { appRegistry, renderApp, type AppHarness } from '../../../../app/testHarness';
 import { config } from '../../../../config';
+import { ServiceRegistryProvider } from '../../../../core/services/hooks';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/FakePlatform';
-import { setPlatform } from '../../../../platform/current';
 import type { PaymentWebViewCallbacks } from '../../../../platform/types';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
 
 let platform: FakePlatform;
+let harness: AppHarness;
 
 beforeEach(() => {
   platform = createFakePlatform();
-  setPlatform(platform);
 });
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 function nav() {
-  const n = ostivaNavigatorKey.current;
-  if (!n) throw new Error('navigator not mounted');
-  return n;
+  return harness.navigator();
 }
 
 /** Home, then a checkout stand-in, then the payment page whose hook pops the top page, unguarded. */
 async function openPayment(paymentUrl: string) {
-  render(<NavigatorHost initial={<p>Home page</p>} />);
+  harness = renderApp(<p>Home page</p>, { platform });
   const onDone = vi.fn(() => {
     nav().pop();
   });
@@ -154,7 +154,12 @@ describe('PaymentWebViewScreen', () => {
     await act(async () => {
       render(
         <StrictMode>
-          <NavigatorHost initial={<PaymentWebViewScreen paymentUrl="/pay/1" onDone={onDone} />} />
+          <ServiceRegistryProvider registry={appRegistry(platform)}>
+            <NavigatorHost
+              initial={<PaymentWebViewScreen paymentUrl="/pay/1" onDone={onDone} />}
+              routes={createAppRoutes()}
+            />
+          </ServiceRegistryProvider>
         </StrictMode>,
       );
     });

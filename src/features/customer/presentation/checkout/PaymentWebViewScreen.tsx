@@ -2,7 +2,7 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import linkOff from '@material-symbols/svg-400/outlined/link_off.svg?raw';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../../../app/navigator';
-import { getPlatform } from '../../../../platform/current';
+import { usePlatform } from '../../../../core/services/hooks';
 import { Icon } from '../../../../ui/Icon';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
 import './checkout.css';
@@ -27,6 +27,7 @@ const PROBLEM_TEXT: Record<Problem, string> = {
 
 /** The shop's payment page for a freshly placed order, watched until it reaches a confirmation address. */
 export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScreenProps) {
+  const { paymentWebView: webView } = usePlatform();
   const navigator = useNavigator();
   const address = useMemo(() => paymentAddress(paymentUrl), [paymentUrl]);
   const [loading, setLoading] = useState(address !== null);
@@ -46,7 +47,6 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
 
   useEffect(() => {
     if (address === null) return;
-    const webView = getPlatform().paymentWebView;
     let live = true;
     let session: { close(): Promise<void> } | null = null;
     webView
@@ -83,7 +83,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
       live = false;
       void session?.close();
     };
-  }, [address, finish]);
+  }, [address, finish, webView]);
 
   return (
     <div className="pay-page">

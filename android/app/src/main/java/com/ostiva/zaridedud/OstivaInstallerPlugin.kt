@@ -46,7 +46,10 @@ class OstivaInstallerPlugin : Plugin() {
     @ActivityCallback
     private fun installPermissionResult(call: PluginCall?, result: ActivityResult) {
         // The settings screen reports nothing useful; the permission itself is the answer.
-        call?.resolve(permissionState(canInstall()))
+        if (call == null) return
+        call.resolve(permissionState(canInstall()))
+        // startActivityForResult kept the call in the bridge; once answered it must not stay there.
+        bridge.releaseCall(call)
     }
 
     @PluginMethod
@@ -66,7 +69,7 @@ class OstivaInstallerPlugin : Plugin() {
         } catch (e: Exception) {
             null
         }
-        call.resolve(certificateList(info))
+        call.resolve(certificateList(info).put("history", historyList(info)))
     }
 
     @PluginMethod
@@ -102,13 +105,17 @@ class OstivaInstallerPlugin : Plugin() {
             PackageManager.GET_SIGNATURES
         }
 
+    @Suppress("DEPRECATION")
     private fun archiveInfo(path: String): PackageInfo? {
         val pm = context.packageManager
-        return if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
-            pm.getPackageArchiveInfo(path, PackageManager.PackageInfoFlags.of(signingFlags().toLong()))
-        } else {
-            @Suppress("DEPRECATION")
-            pm.getPackageArchiveInfo(path, signingFlags())
+        return when {
+            Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU ->
+                pm.getPackageArchiveInfo(path, PackageManager.PackageInfoFlags.of(signingFlags().toLong()))
+            // Android 9 and 10 fill signingInfo for an archive (not an installed app) only when
+            // GET_SIGNATURES is asked for as well; without it every update would be refused there.
+            Build.VERSION.SDK_INT <= Build.VERSION_CODES.Q ->
+                pm.getPackageArchiveInfo(path, signingFlags() or PackageManager.GET_SIGNATURES)
+            else -> pm.getPackageArchiveInfo(path, signingFlags())
         }
     }
 
@@ -136,14 +143,30 @@ class OstivaInstallerPlugin : Plugin() {
         return info.signatures?.toList() ?: emptyList()
     }
 
-    private fun certificateList(info: PackageInfo?): JSObject {
-        val list = JSArray()
-        if (info != null) {
-            val digest = MessageDigest.getInstance("SHA-256")
-            for (signer in currentSigners(info)) {
-                list.put(digest.digest(signer.toByteArray()).joinToString("") { "%02X".format(it) })
-            }
-        }
-        return JSObject().put("certificates", list)
+    /**
+     * The signers a rotated key has passed through, oldest first, ending with the current one; empty for
+     * several signers or before Android 9. The system accepts an update whose history holds the installed
+     * app's signer.
+     */
+    private fun signingHistory(info: PackageInfo): List<Signature> {
+        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.P) return emptyList()
+        val signing = info.signingInfo ?: return emptyList()
+        if (signing.hasMultipleSigners()) return emptyList()
+        return signing.signingCertificateHistory?.toList() ?: emptyList()
     }
+
+    private fun fingerprints(signers: List<Signature>): JSArray {
+        val list = JSArray()
+        val digest = MessageDigest.getInstance("SHA-256")
+        for (signer in signers) {
+            list.put(digest.digest(signer.toByteArray()).joinToString("") { "%02X".format(it) })
+        }
+        return list
+    }
+
+    private fun certificateList(info: PackageInfo?): JSObject =
+        JSObject().put("certificates", fingerprints(if (info == null) emptyList() else currentSigners(info)))
+
+    private fun historyList(info: PackageInfo?): JSArray =
+        fingerprints(if (info == null) emptyList() else signingHistory(info))
 }

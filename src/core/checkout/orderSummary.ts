@@ -1,4 +1,4 @@
-import type { CartItem } from '../../../../core/cart/CartItem';
+import type { CartItem } from '../cart/CartItem';
 
 /** One cart line as the customer reads it: "2x Solar Panel 300W". */
 export function lineLabel(item: CartItem): string {

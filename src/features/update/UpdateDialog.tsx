@@ -6,9 +6,10 @@ import systemUpdate from '@material-symbols/svg-400/outlined/mobile_arrow_down.s
 import { useRef, useState } from 'react';
 import { useBackHandler } from '../../app/backHandlers';
 import { useMounted, type Navigator } from '../../app/navigator';
+import { useRegistry } from '../../core/services/hooks';
+import type { UpdateInfo } from '../../core/update/UpdateInfo';
+import { PERMISSION_MESSAGE, UpdateService } from '../../core/update/UpdateService';
 import { Icon } from '../../ui/Icon';
-import type { UpdateInfo } from './UpdateInfo';
-import { PERMISSION_MESSAGE, UpdateService } from './UpdateService';
 import './UpdateDialog.css';
 
 const TITLE = 'Update Required';
@@ -51,7 +52,7 @@ function VersionBadge({
 
 /** Blocks the app until the update is installed: no tap outside, back action or button closes it. */
 export function UpdateDialog({ info }: { info: UpdateInfo }) {
-  const [service] = useState(() => new UpdateService());
+  const service = useRegistry().get(UpdateService);
   const [isDownloading, setIsDownloading] = useState(false);
   const [progress, setProgress] = useState(0);
   const [errorMessage, setErrorMessage] = useState<string | null>(null);

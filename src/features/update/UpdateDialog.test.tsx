@@ -1,12 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { dispatchBack } from '../../app/backHandlers';
-import { setPlatform } from '../../platform/current';
+import { renderApp } from '../../app/testHarness';
+import { UpdateInfo } from '../../core/update/UpdateInfo';
 import { NetworkError } from '../../platform/errors';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/FakePlatform';
 import type { DownloadProgress } from '../../platform/types';
 import { UpdateDialog } from './UpdateDialog';
-import { UpdateInfo } from './UpdateInfo';
 
 const INFO = new UpdateInfo(
   '1.4.0+12',
@@ -67,7 +66,6 @@ function bar(): HTMLElement {
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   platform = createFakePlatform();
-  setPlatform(platform);
 });
 
 afterEach(() => {
@@ -76,7 +74,7 @@ afterEach(() => {
 
 describe('UpdateDialog', () => {
   it('names both versions and shows the notes, with one action', () => {
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     expect(screen.getByRole('heading', { name: 'Update Required' })).toBeVisible();
     const body = dialog().querySelector('.update-dialog__body');
     expect(body?.textContent).toBe(
@@ -89,13 +87,15 @@ describe('UpdateDialog', () => {
   });
 
   it('has no notes box when the notes are empty', () => {
-    render(<UpdateDialog info={new UpdateInfo('1.0.0', '1.1.0', 'https://shop.example/a.apk', '')} />);
+    renderApp(<UpdateDialog info={new UpdateInfo('1.0.0', '1.1.0', 'https://shop.example/a.apk', '')} />, {
+      platform,
+    });
     expect(dialog().querySelector('.update-dialog__notes')).toBeNull();
   });
 
   it('moves from preparing through the percentage to install started', async () => {
     scriptDownload([0.37, 0.996, 1], 1000);
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button', { name: 'Download & Install Update' }));
     expect(screen.queryByRole('button')).toBeNull();
     expect(bottomText()).toBe('Preparing download...');
@@ -118,7 +118,7 @@ describe('UpdateDialog', () => {
 
   it('keeps the endless bar and the preparing line when the size is not declared', async () => {
     scriptDownload([0.2, 0.6], null);
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button'));
     await step();
     await step();
@@ -130,7 +130,7 @@ describe('UpdateDialog', () => {
 
   it('shows a failure in the red box and starts over on retry', async () => {
     scriptDownload([0.5], 1000, true);
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button'));
     await step();
     expect(bottomText()).toBe('Downloading... 50%');
@@ -151,7 +151,7 @@ describe('UpdateDialog', () => {
   it('refuses a package signed by someone else and never opens the installer', async () => {
     scriptDownload([1], 1000);
     platform.packageInstaller.fileCertificates = ['0F2CCB71'];
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button'));
     await step(STEP_MS * 2);
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -164,7 +164,7 @@ describe('UpdateDialog', () => {
     const request = vi.fn(async () => 'denied' as const);
     platform.packageInstaller.canRequestPackageInstalls = async () => 'denied';
     platform.packageInstaller.requestInstallPermission = request;
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button'));
     await step(0);
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -177,7 +177,7 @@ describe('UpdateDialog', () => {
 
   it('offers the button again when the permission query itself fails', async () => {
     platform.packageInstaller.canRequestPackageInstalls = () => Promise.reject(new Error('plugin missing'));
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button'));
     await step(0);
     expect(screen.getByRole('alert')).toHaveTextContent(
@@ -188,9 +188,10 @@ describe('UpdateDialog', () => {
 
   it('cannot be dismissed by the back action, Escape or a tap outside, in any state', async () => {
     scriptDownload([0.5], 1000);
-    render(<UpdateDialog info={INFO} />);
+    renderApp(<UpdateDialog info={INFO} />, { platform });
     const tryToClose = () => {
-      expect(dispatchBack()).toBe(true);
+      platform.lifecycle.emitBack();
+      expect(platform.lifecycle.exited).toBe(0);
       fireEvent.keyDown(dialog(), { key: 'Escape' });
       const backdrop = document.querySelector('.update-dialog__barrier');
       if (backdrop) {
@@ -215,7 +216,7 @@ describe('UpdateDialog', () => {
   it('ignores reports that arrive after it has gone', async () => {
     scriptDownload([0.5], 1000, true);
     const errors = vi.spyOn(console, 'error');
-    const view = render(<UpdateDialog info={INFO} />);
+    const view = renderApp(<UpdateDialog info={INFO} />, { platform });
     fireEvent.click(screen.getByRole('button'));
     view.unmount();
     await step(STEP_MS * 3);

@@ -1,0 +1,137 @@
+import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
+import { OstivaSplashScreen } from '../features/splash/OstivaSplashScreen';
+import type { AppRoutes } from './AppRoutes';
+
+interface LazyPage<P extends object> {
+  readonly render: (props: P) => ReactElement;
+  readonly load: () => Promise<unknown>;
+}
+
+// Once its code is in, a page renders directly: no Suspense frame, no blank first paint.
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  const start = () => {
+    loading ??= load().then((component) => {
+      loaded = component;
+      return component;
+    });
+    return loading;
+  };
+  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  return {
+    load: start,
+    render: (props) => {
+      const Page = loaded;
+      if (Page) return <Page {...props} />;
+      return (
+        <Suspense fallback={null}>
+          <Lazy {...props} />
+        </Suspense>
+      );
+    },
+  };
+}
+
+/** The one route table: each page's code loads on its first use (or on `preload`). */
+export function createAppRoutes(): AppRoutes {
+  const onboarding = lazyPage(() =>
+    import('../features/onboarding/OstivaOnboardingScreen').then((m) => m.OstivaOnboardingScreen),
+  );
+  const login = lazyPage(() =>
+    import('../features/auth/presentation/OstivaLoginScreen').then((m) => m.OstivaLoginScreen),
+  );
+  const signUp = lazyPage(() =>
+    import('../features/auth/presentation/OstivaSignUpScreen').then((m) => m.OstivaSignUpScreen),
+  );
+  const customerHome = lazyPage(() =>
+    import('../features/customer/presentation/OstivaCustomerHome').then((m) => m.OstivaCustomerHome),
+  );
+  const staffDashboard = lazyPage(() =>
+    import('../features/staff/presentation/OstivaStaffDashboard').then((m) => m.OstivaStaffDashboard),
+  );
+  const productDetail = lazyPage(() =>
+    import('../features/customer/presentation/OstivaProductDetailScreen').then(
+      (m) => m.OstivaProductDetailScreen,
+    ),
+  );
+  const checkout = lazyPage(() =>
+    import('../features/customer/presentation/checkout/OstivaCheckoutScreen').then(
+      (m) => m.OstivaCheckoutScreen,
+    ),
+  );
+  const payment = lazyPage(() =>
+    import('../features/customer/presentation/checkout/PaymentWebViewScreen').then(
+      (m) => m.PaymentWebViewScreen,
+    ),
+  );
+  const ticket = lazyPage(() =>
+    import('../features/customer/presentation/checkout/OstivaSuccessTicketScreen').then(
+      (m) => m.OstivaSuccessTicketScreen,
+    ),
+  );
+  const orders = lazyPage(() =>
+    import('../features/customer/presentation/OstivaCustomerOrdersScreen').then(
+      (m) => m.OstivaCustomerOrdersScreen,
+    ),
+  );
+  const settings = lazyPage(() =>
+    import('../features/customer/presentation/OstivaSettingsScreen').then((m) => m.OstivaSettingsScreen),
+  );
+  const support = lazyPage(() =>
+    import('../features/customer/presentation/OstivaDealerSupportScreen').then(
+      (m) => m.OstivaDealerSupportScreen,
+    ),
+  );
+  const staffRoute = lazyPage(() =>
+    import('../features/staff/presentation/OstivaStaffRouteScreen').then((m) => m.OstivaStaffRouteScreen),
+  );
+  const shiftReports = lazyPage(() =>
+    import('../features/staff/presentation/OstivaShiftReportsScreen').then((m) => m.OstivaShiftReportsScreen),
+  );
+  const terminalSettings = lazyPage(() =>
+    import('../features/staff/presentation/OstivaTerminalSettingsScreen').then(
+      (m) => m.OstivaTerminalSettingsScreen,
+    ),
+  );
+  // The start pages first: the splash waits for these.
+  const all: LazyPage<never>[] = [
+    onboarding,
+    login,
+    customerHome,
+    staffDashboard,
+    signUp,
+    productDetail,
+    checkout,
+    payment,
+    ticket,
+    orders,
+    settings,
+    support,
+    staffRoute,
+    shiftReports,
+    terminalSettings,
+  ];
+
+  return {
+    splash: () => <OstivaSplashScreen />,
+    onboarding: () => onboarding.render({}),
+    login: () => login.render({}),
+    signUp: () => signUp.render({}),
+    customerHome: () => customerHome.render({}),
+    staffDashboard: () => staffDashboard.render({}),
+    productDetail: (product) => productDetail.render({ product }),
+    checkout: () => checkout.render({}),
+    payment: (paymentUrl, onDone) => payment.render({ paymentUrl, onDone }),
+    ticket: (t) => ticket.render(t),
+    orders: (codOnly) => orders.render({ codOnly }),
+    settings: () => settings.render({}),
+    support: () => support.render({}),
+    staffRoute: (orderId) => staffRoute.render({ orderId }),
+    shiftReports: () => shiftReports.render({}),
+    terminalSettings: () => terminalSettings.render({}),
+    async preload() {
+      await Promise.all(all.map((page) => page.load().catch(() => undefined)));
+    },
+  };
+}

@@ -1,0 +1,132 @@
+import { act, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { useBackHandler } from './backHandlers';
+import { renderApp } from './testHarness';
+
+const page = (name: string) => <h1>{name}</h1>;
+
+function mount() {
+  const harness = renderApp(page('Home'));
+  return { ...harness, nav: harness.navigator() };
+}
+
+function shown(): string[] {
+  return screen
+    .getAllByRole('heading', { hidden: true })
+    .filter((h) => !h.closest('[aria-hidden="true"]'))
+    .map((h) => h.textContent);
+}
+
+describe('navigator', () => {
+  it('settles a push with the result given to the pop that removes that page', async () => {
+    const { nav } = mount();
+    let result: unknown = 'pending';
+    act(() => {
+      void nav.push<string>(page('Payment')).then((r) => {
+        result = r;
+      });
+    });
+    expect(shown()).toEqual(['Payment']);
+    await act(async () => {
+      nav.pop('paid');
+    });
+    expect(result).toBe('paid');
+    expect(shown()).toEqual(['Home']);
+    expect(nav.depth).toBe(1);
+  });
+
+  it('hands the waiting caller on to the page that replaces the top one', async () => {
+    const { nav } = mount();
+    const settled: unknown[] = [];
+    act(() => {
+      void nav.push(page('Checkout')).then((r) => settled.push(r));
+    });
+    act(() => {
+      nav.replace(page('Ticket'));
+    });
+    await act(async () => undefined);
+    expect(settled).toEqual([]);
+    expect(shown()).toEqual(['Ticket']);
+    await act(async () => {
+      nav.pop('done');
+    });
+    expect(settled).toEqual(['done']);
+  });
+
+  it('popUntilFirst settles every removed page, and pop never removes the last one', async () => {
+    const { nav } = mount();
+    const settled: string[] = [];
+    act(() => {
+      void nav.push(page('A')).then(() => settled.push('A'));
+      void nav.push(page('B')).then(() => settled.push('B'));
+      void nav.push(page('C')).then(() => settled.push('C'));
+    });
+    await act(async () => {
+      nav.popUntilFirst();
+    });
+    expect(settled.sort()).toEqual(['A', 'B', 'C']);
+    expect(shown()).toEqual(['Home']);
+    act(() => {
+      nav.pop();
+    });
+    expect(nav.depth).toBe(1);
+  });
+
+  it('keeps lower pages mounted but hidden and inert', () => {
+    const { nav } = mount();
+    act(() => {
+      void nav.push(page('Detail'));
+    });
+    const home = screen.getByRole('heading', { name: 'Home', hidden: true }).parentElement;
+    const detail = screen.getByRole('heading', { name: 'Detail' }).parentElement;
+    expect(home).toHaveAttribute('aria-hidden', 'true');
+    expect(home?.inert).toBe(true);
+    expect(detail).toHaveAttribute('aria-hidden', 'false');
+    expect(detail?.inert).toBe(false);
+  });
+});
+
+/** A sheet that takes the back action while it is open. */
+function Sheet({ name, onClosed }: { name: string; onClosed: (name: string) => void }) {
+  const [open, setOpen] = useState(true);
+  useBackHandler(open, () => {
+    setOpen(false);
+    onClosed(name);
+  });
+  return open ? <p>{name}</p> : null;
+}
+
+describe('the system back action', () => {
+  it('closes two open overlays newest first, then pops the page, then leaves the app', () => {
+    const closed: string[] = [];
+    const onClosed = (name: string) => closed.push(name);
+    const harness = renderApp(page('Home'));
+    const nav = harness.navigator();
+    act(() => {
+      void nav.push(
+        <div>
+          <h1>Detail</h1>
+          <Sheet name="menu" onClosed={onClosed} />
+          <Sheet name="sheet" onClosed={onClosed} />
+        </div>,
+      );
+    });
+    const back = () => {
+      act(() => {
+        harness.platform.lifecycle.emitBack();
+      });
+    };
+    back();
+    expect(closed).toEqual(['sheet']);
+    expect(screen.getByText('menu')).toBeInTheDocument();
+    back();
+    expect(closed).toEqual(['sheet', 'menu']);
+    expect(nav.depth).toBe(2);
+    back();
+    expect(nav.depth).toBe(1);
+    expect(harness.platform.lifecycle.exited).toBe(0);
+    back();
+    expect(harness.platform.lifecycle.exited).toBe(1);
+  });
+});
