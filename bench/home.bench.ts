@@ -4,63 +4,16 @@
 //  3. time from the home's first draw to the first product card, as a ratio to the time the two first
 //     catalog requests take on a slow mobile link (goal: at most 1.2).
 // BENCH_PROFILE=1 also prints where the scrolling time goes and when the long tasks happened.
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import globalSetup from '../e2e/global-setup';
 import { findChromium } from '../e2e/chromium';
 import { signInToHome } from '../e2e/home-steps';
+import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
 
 const PRODUCTS = 2000;
-const PER_PAGE = 100;
 const DOM_GOAL = 1500;
 const RATIO_GOAL = 1.2;
 const SCROLL_STEP_PX = 240;
-
-async function newPhone(browser: Browser, shop: string): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    baseURL: shop,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-    isMobile: true,
-  });
-  return { context, page: await context.newPage() };
-}
-
-/** Serves a featured listing of PRODUCTS cards, made from the shop's own first page. */
-async function serveLargeListing(page: Page, primary: string): Promise<void> {
-  const res = await fetch(`${primary}/listings/featured?page=1`);
-  const first = (await res.json()) as { data: Record<string, unknown>[] };
-  const lastPage = Math.ceil(PRODUCTS / PER_PAGE);
-  await page.route(`${primary}/listings/featured**`, async (route) => {
-    const pageNo = Number(new URL(route.request().url()).searchParams.get('page') ?? '1');
-    const data = [];
-    for (let i = (pageNo - 1) * PER_PAGE; i < Math.min(PRODUCTS, pageNo * PER_PAGE); i++) {
-      const base = first.data[i % first.data.length] ?? {};
-      data.push({ ...base, id: 500000 + i, code: `BENCH-${i}`, name: `${String(base.name)} · ${i + 1}` });
-    }
-    await route.fulfill({
-      status: 200,
-      contentType: 'application/json',
-      body: JSON.stringify({
-        data,
-        meta: { page: pageNo, last_page: lastPage, total: PRODUCTS, per_page: PER_PAGE },
-      }),
-    });
-  });
-}
-
-async function loadEverything(page: Page): Promise<void> {
-  const scroll = page.getByTestId('catalog-scroll');
-  for (let i = 0; i < 2000; i++) {
-    const text = await page.locator('.catalog__count').textContent();
-    if (text === `${PRODUCTS} products`) return;
-    await scroll.evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight);
-    });
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the listing never finished loading');
-}
 
 async function domElements(page: Page): Promise<number> {
   return page.evaluate(() => document.getElementsByTagName('*').length);
@@ -186,10 +139,10 @@ async function main(): Promise<void> {
   try {
     const { context, page } = await newPhone(browser, shop);
     await signInToHome(page);
-    await serveLargeListing(page, primary);
+    await serveLargeListing(page, primary, PRODUCTS);
     await page.reload();
     await page.locator('article.pcard').first().waitFor();
-    await loadEverything(page);
+    await loadEverything(page, PRODUCTS);
     const atEnd = await domElements(page);
     const scrolling = await longTasksWhileScrolling(page);
     const afterScroll = await domElements(page);

@@ -11,6 +11,12 @@ afterAll(async () => {
   await shop.close();
 });
 
+/** The width in a PNG's header (the file must be a PNG). */
+function pngWidth(png: Buffer): number {
+  expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
+  return png.readUInt32BE(16);
+}
+
 function ids(list: unknown): unknown[] {
   return Array.isArray(list) ? list.map((p) => at(p, 'id')) : [];
 }
@@ -63,8 +69,37 @@ describe('search service listings', () => {
     );
     expect(thumb.startsWith(`${shop.shopUrl}/images/`)).toBe(true);
     const picture = await fetch(thumb);
-    expect(picture.headers.get('content-type')).toContain('image/svg+xml');
+    expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('cache-control')).toContain('max-age=31536000');
+    expect(pngWidth(Buffer.from(await picture.arrayBuffer()))).toBe(320);
+  });
+
+  it('draws the gallery and category pictures as PNGs at the size shown; the SVGs stay reachable', async () => {
+    const page = at(records(await call(`${shop.shopUrl}/api/user/products?page=1`)), 'data') as unknown[];
+    const card = page.find((c) => typeof at(c, 'slug') === 'string' && at(c, 'featured_image'));
+    const d = at(records(await call(`${shop.shopUrl}/api/user/product/${String(at(card, 'slug'))}`)), 'data');
+    const gallery = String((at(d, 'images') as unknown[])[0]);
+    const chip = String(
+      at(
+        list(at(records(await call(`${shop.shopUrl}/api/user/categories/null`)), 'data')).find(
+          (c) => !String(at(c, 'picture_url')).includes('default-image'),
+        ),
+        'picture_url',
+      ),
+    );
+    for (const [url, width] of [
+      [gallery, 480],
+      [chip, 64],
+    ] as const) {
+      expect(url).toMatch(/\.png$/);
+      const res = await fetch(url);
+      expect(res.headers.get('content-type')).toBe('image/png');
+      expect(pngWidth(Buffer.from(await res.arrayBuffer()))).toBe(width);
+      const original = await fetch(url.replace(/\.png$/, '.svg'));
+      expect(original.headers.get('content-type')).toContain('image/svg+xml');
+    }
+    expect((await fetch(gallery.replace(/gallery-\d/, 'gallery-9'))).status).toBe(404);
+    expect((await fetch(gallery.replace(/\.png$/, '.gif'))).status).toBe(404);
   });
 
   it('finds products by text and by category, with and without descendants', async () => {

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DemoShop } from './server';
 import { at, call, login, ORDER_BODY, records, startTestShop } from './testing';
@@ -245,7 +247,7 @@ describe('serving a built app', () => {
     const dir = mkdtempSync(join(tmpdir(), 'ostiva-app-'));
     mkdirSync(join(dir, 'assets'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><title>Ostiva</title>');
-    writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(dir, 'assets', 'app-Ab12_c-9.js'), 'console.log(1)');
     writeFileSync(join(tmpdir(), 'ostiva-secret.txt'), 'secret');
     const shop = await startTestShop({ appDir: dir });
     try {
@@ -253,7 +255,8 @@ describe('serving a built app', () => {
         fetch(`${shop.shopUrl}${path}`, { headers: { Accept: accept } });
       expect(await (await page('/')).text()).toContain('<title>Ostiva</title>');
       expect(await (await page('/customer/orders')).text()).toContain('<title>Ostiva</title>');
-      const asset = await page('/assets/app.js', '*/*');
+      const asset = await page('/assets/app-Ab12_c-9.js', '*/*');
+      expect(await asset.text()).toBe('console.log(1)');
       expect(asset.headers.get('cache-control')).toContain('immutable');
       for (const path of [
         '/../ostiva-secret.txt',
@@ -268,6 +271,73 @@ describe('serving a built app', () => {
       await shop.close();
       rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('serving a built app like a web host', () => {
+  const big = `export const words = ${JSON.stringify('solar inverter battery '.repeat(400))};`;
+  let dir = '';
+  let shop: DemoShop;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'ostiva-app-'));
+    mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), `<!doctype html><title>Ostiva</title>${' '.repeat(2000)}`);
+    writeFileSync(join(dir, 'assets', 'index-8QU940gd.js'), big);
+    writeFileSync(join(dir, 'assets', 'images', 'logo.png'), 'png');
+    shop = await startTestShop({ appDir: dir });
+  });
+  afterAll(async () => {
+    await shop.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A raw request (fetch would decode the body and hide the encoding). */
+  function get(path: string, headers: Record<string, string> = {}) {
+    return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
+      request(`${shop.shopUrl}${path}`, { headers }, (res) => {
+        const parts: Buffer[] = [];
+        res.on('data', (c: Buffer) => parts.push(c));
+        res.on('end', () => {
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(parts) });
+        });
+      })
+        .on('error', fail)
+        .end();
+    });
+  }
+
+  it.each([
+    ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+    ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ['identity', undefined, (b: Buffer) => b],
+  ])('Accept-Encoding %s: the script comes %s', async (accept, encoding, decode) => {
+    const res = await get('/assets/index-8QU940gd.js', { 'Accept-Encoding': accept });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBe(encoding);
+    expect(decode(res.body).toString()).toBe(big);
+    if (encoding) expect(res.body.length).toBeLessThan(big.length / 4);
+  });
+
+  it.each([
+    ['/assets/index-8QU940gd.js', 'public, max-age=31536000, immutable', false],
+    ['/assets/images/logo.png', 'no-cache', true],
+    ['/', 'no-cache', true],
+  ])('%s is cached as "%s"', async (path, cacheControl, revalidated) => {
+    const first = await get(path);
+    expect(first.headers['cache-control']).toBe(cacheControl);
+    const etag = first.headers.etag;
+    expect(typeof etag === 'string').toBe(revalidated);
+    if (typeof etag === 'string') {
+      const again = await get(path, { 'If-None-Match': etag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+    }
+  });
+
+  it('leaves the API answers uncompressed', async () => {
+    const res = await get('/api/user/categories/null', { 'Accept-Encoding': 'br, gzip' });
+    expect(res.status).toBe(200);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 });
 

@@ -50,3 +50,28 @@ function pathOf(svg: string): string {
   }
   return d;
 }
+
+/**
+ * Icons drawn once, in a hidden sprite, for lists that repeat them on every row: each use is then a
+ * short reference instead of a long path to parse and lay out. Ids must be unique in the page.
+ */
+export function IconSprite({ icons }: { icons: Readonly<Record<string, string>> }) {
+  return (
+    <svg className="icon-sprite" width="0" height="0" aria-hidden="true" focusable="false">
+      {Object.entries(icons).map(([id, svg]) => (
+        <symbol key={id} id={id} viewBox="0 -960 960 960">
+          <path d={pathOf(svg)} />
+        </symbol>
+      ))}
+    </svg>
+  );
+}
+
+/** One icon of an `IconSprite`, filled with the colour of its CSS `fill` (the text colour by default). */
+export function SpriteIcon({ id, size = 24, className }: { id: string; size?: number; className?: string }) {
+  return (
+    <svg className={className} width={size} height={size} aria-hidden="true" focusable="false">
+      <use href={`#${id}`} />
+    </svg>
+  );
+}

@@ -1,13 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import './ui.css';
 
 type Fit = 'cover' | 'contain' | 'fit-width';
 
 /**
  * A picture from the network that loads lazily and shows `fallback` while it loads and when it fails.
- * An empty `src` shows the fallback without any request. With `deferMs`, the request starts only once
- * the picture has stayed on screen that long, so a fast fling does not fetch and draw every picture it
- * passes (as Flutter's scroll-aware images do).
+ * An empty `src` shows the fallback without any request.
  */
 export function NetworkImage({
   src,
@@ -16,7 +14,6 @@ export function NetworkImage({
   alt = '',
   className,
   style,
-  deferMs = 0,
 }: {
   src: string | null;
   fallback: ReactNode;
@@ -24,26 +21,14 @@ export function NetworkImage({
   alt?: string;
   className?: string;
   style?: CSSProperties;
-  deferMs?: number;
 }) {
-  const [ready, setReady] = useState(deferMs <= 0);
-  useEffect(() => {
-    if (ready) return;
-    const timer = setTimeout(() => {
-      setReady(true);
-    }, deferMs);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [ready, deferMs]);
   const [status, setStatus] = useState<{ src: string | null; state: 'loading' | 'loaded' | 'error' }>({
     src,
     state: 'loading',
   });
   // A new address starts over (a recycled card, a gallery page).
   const state = status.src === src ? status.state : 'loading';
-  const usable = src !== null && src !== '';
-  const load = usable && ready;
+  const load = src !== null && src !== '';
   return (
     <div className={className ? `net-img ${className}` : 'net-img'} style={style}>
       {!load || state !== 'loaded' ? <div className="net-img__fallback">{fallback}</div> : null}

@@ -4,19 +4,19 @@ import type { CategoryRecord, ProductRecord } from '../seed/catalogTypes';
 import type { Catalog } from './Catalog';
 
 export function productImageUrl(origin: string, p: ProductRecord): string | null {
-  return p.hasImage ? `${origin}/images/products/${p.id}/thumb.svg` : null;
+  return p.hasImage ? `${origin}/images/products/${p.id}/thumb.png` : null;
 }
 
 export function galleryUrls(origin: string, p: ProductRecord): string[] {
   if (!p.hasImage) return [];
   return Array.from(
     { length: p.galleryCount },
-    (_, i) => `${origin}/images/products/${p.id}/gallery-${i + 1}.svg`,
+    (_, i) => `${origin}/images/products/${p.id}/gallery-${i + 1}.png`,
   );
 }
 
 function categoryImage(origin: string, c: CategoryRecord): string {
-  return c.hasPicture ? `${origin}/images/categories/${c.id}.svg` : `${origin}/images/default-image.svg`;
+  return c.hasPicture ? `${origin}/images/categories/${c.id}.png` : `${origin}/images/default-image.svg`;
 }
 
 function price(p: ProductRecord): number {

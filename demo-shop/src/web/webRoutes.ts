@@ -5,10 +5,12 @@ import { demoApk } from './apk';
 import { requestOrigin } from './origin';
 import { categorySvg, DEFAULT_IMAGE_SVG, gallerySvg, thumbnailSvg } from './pictures';
 import { DARK_TILE } from './png';
+import { PICTURE_SIZES, PictureCache, svgToPng } from './raster';
 import { APK_PATH } from './updateSettings';
 
 const LONG_CACHE = 'public, max-age=31536000, immutable';
 const SVG = 'image/svg+xml; charset=utf-8';
+const PNG = 'image/png';
 
 export function webRoutes(app: FastifyInstance, ctx: ShopContext): void {
   const pictures = new Map<string, string>();
@@ -21,29 +23,53 @@ export function webRoutes(app: FastifyInstance, ctx: ShopContext): void {
     return svg;
   };
 
+  // PNGs at the size they are shown (the addresses the shop gives); the SVG originals stay reachable.
+  const rasters = new PictureCache(600);
+  const picture = (key: string, svg: () => string, ext: string, width: number): string | Buffer =>
+    ext === 'svg'
+      ? cached(key, svg)
+      : rasters.get(`${key}@${width}`, () => svgToPng(cached(key, svg), width));
+
   app.get<{ Params: { id: string; file: string } }>('/images/products/:id/:file', async (request, reply) => {
     const product = /^\d+$/.test(request.params.id)
       ? ctx.catalog.product(Number(request.params.id))
       : undefined;
-    const match = /^(thumb|gallery-(\d))\.svg$/.exec(request.params.file);
+    const match = /^(thumb|gallery-(\d))\.(svg|png)$/.exec(request.params.file);
     if (!product?.hasImage || !match) return reply.code(404).send({ message: 'Picture not found.' });
     const index = match[2] === undefined ? 0 : Number(match[2]);
     if (match[2] !== undefined && (index < 1 || index > product.galleryCount))
       return reply.code(404).send({ message: 'Picture not found.' });
-    const svg = cached(`${product.id}/${request.params.file}`, () =>
-      index === 0
-        ? thumbnailSvg(product.kind, product.hue)
-        : gallerySvg(product.kind, product.hue, index, product.name),
+    const ext = match[3] ?? 'svg';
+    const body = picture(
+      `${product.id}/${match[1] ?? ''}`,
+      () =>
+        index === 0
+          ? thumbnailSvg(product.kind, product.hue)
+          : gallerySvg(product.kind, product.hue, index, product.name),
+      ext,
+      index === 0 ? PICTURE_SIZES.card : PICTURE_SIZES.detail,
     );
-    return reply.header('Cache-Control', LONG_CACHE).type(SVG).send(svg);
+    return reply
+      .header('Cache-Control', LONG_CACHE)
+      .type(ext === 'svg' ? SVG : PNG)
+      .send(body);
   });
 
   app.get<{ Params: { file: string } }>('/images/categories/:file', async (request, reply) => {
-    const match = /^(\d+)\.svg$/.exec(request.params.file);
+    const match = /^(\d+)\.(svg|png)$/.exec(request.params.file);
     const category = match ? ctx.catalog.category(Number(match[1])) : undefined;
-    if (!category) return reply.code(404).send({ message: 'Picture not found.' });
-    const svg = cached(`c${category.id}`, () => categorySvg(category.kind, (category.id * 47) % 360));
-    return reply.header('Cache-Control', LONG_CACHE).type(SVG).send(svg);
+    if (!category || !match) return reply.code(404).send({ message: 'Picture not found.' });
+    const ext = match[2] ?? 'svg';
+    const body = picture(
+      `c${category.id}`,
+      () => categorySvg(category.kind, (category.id * 47) % 360),
+      ext,
+      PICTURE_SIZES.chip,
+    );
+    return reply
+      .header('Cache-Control', LONG_CACHE)
+      .type(ext === 'svg' ? SVG : PNG)
+      .send(body);
   });
 
   app.get('/images/default-image.svg', async (_request, reply) =>

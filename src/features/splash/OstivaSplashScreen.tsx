@@ -138,8 +138,16 @@ export function OstivaSplashScreen() {
 
   return (
     <div className="splash">
-      <div className="splash__glow splash__glow--orange" aria-hidden="true" />
-      <div className="splash__glow splash__glow--green" aria-hidden="true" />
+      {/* The same drawing as the first frame in index.html, so taking over from it changes no pixel. */}
+      <svg className="splash__backdrop" aria-hidden="true" focusable="false">
+        <rect width="100%" height="100%" fill="#f5f7fa" />
+        <svg x="100%" overflow="visible">
+          <circle cx="-50" cy="40" r="160" fill="#ffa500" fillOpacity="0.1" />
+        </svg>
+        <svg y="100%" overflow="visible">
+          <circle cx="40" cy="-30" r="140" fill="#008800" fillOpacity="0.07" />
+        </svg>
+      </svg>
       <div className="splash__center">
         <div ref={pulseRef}>
           <div ref={logoRef} className="splash__logo">

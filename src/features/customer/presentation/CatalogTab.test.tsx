@@ -39,6 +39,70 @@ function featured(cards: Record<string, unknown>[]): Route {
       : base(req);
 }
 
+/** An intersection observer the test drives: `setNear(true)` reports the end of the tab as near. */
+function installObserver() {
+  const observers: { callback: IntersectionObserverCallback; root: Element | null; margin: string }[] = [];
+  class FakeObserver {
+    constructor(callback: IntersectionObserverCallback, options?: IntersectionObserverInit) {
+      observers.push({
+        callback,
+        root: (options?.root as Element | null) ?? null,
+        margin: options?.rootMargin ?? '',
+      });
+    }
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+  vi.stubGlobal('IntersectionObserver', FakeObserver);
+  return {
+    observers,
+    setNear(near: boolean) {
+      act(() => {
+        for (const o of observers) {
+          o.callback(
+            [{ isIntersecting: near } as IntersectionObserverEntry],
+            o as unknown as IntersectionObserver,
+          );
+        }
+      });
+    },
+  };
+}
+
+describe('paging by scroll, with an intersection observer on the end', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['a scroll while the end is near', ['near', 'scroll'], 1],
+    ['a scroll while the end is far', ['far', 'scroll'], 0],
+    ['a scroll that brings the end near', ['far', 'scroll', 'near'], 1],
+    ['the end near with no scroll (a short list)', ['near'], 0],
+    ['the end near again after a scroll away and back', ['near', 'scroll', 'far', 'scroll', 'near'], 2],
+  ] as const)('%s: asks for the next page %i times', async (_case, steps, asks) => {
+    const observer = installObserver();
+    const { registry } = await renderCatalog();
+    const loadMore = vi.spyOn(registry.get(CatalogController), 'loadMore').mockResolvedValue();
+    const el = screen.getByTestId('catalog-scroll');
+    for (const step of steps) {
+      if (step === 'scroll') fireEvent.scroll(el);
+      else observer.setNear(step === 'near');
+    }
+    expect(loadMore).toHaveBeenCalledTimes(asks);
+  });
+
+  it('watches the scroll element, reaching LOAD_MORE_EXTENT past the viewport with the end block', async () => {
+    const observer = installObserver();
+    await renderCatalog();
+    const last = observer.observers[observer.observers.length - 1]!;
+    expect(last.root).toBe(screen.getByTestId('catalog-scroll'));
+    // jsdom lays out nothing: the end block measures 0, so the margin is the whole extent.
+    expect(last.margin).toBe(`0px 0px ${LOAD_MORE_EXTENT}px 0px`);
+  });
+});
+
 describe('paging by scroll', () => {
   it.each([
     [2000 - 600 - LOAD_MORE_EXTENT, false],
@@ -118,13 +182,22 @@ describe('product card', () => {
     expect(relative.querySelector('img')).toBeNull();
     expect(relative.querySelector('svg')).not.toBeNull();
     const other = screen.getByText('Product 2').closest('article')!;
-    // A card's picture is fetched once the card has stayed on screen a moment.
-    expect(other.querySelector('img')).toBeNull();
-    act(() => {
-      vi.advanceTimersByTime(250);
-    });
     expect(other.querySelector('img')).toHaveAttribute('src', 'https://img.test/p2.png');
-    expect(relative.querySelector('img')).toBeNull();
+  });
+
+  it('shows the picture once loaded, and the category icon again when it fails', async () => {
+    await renderCatalog(featured([card(1), card(2)]));
+    const [first, second] = ['Product 1', 'Product 2'].map((name) =>
+      screen.getByText(name).closest('article')!.querySelector('img')!,
+    );
+    fireEvent.load(first!);
+    fireEvent.error(second!);
+    expect(first).toHaveClass('is-loaded');
+    expect(first!.hidden).toBe(false);
+    expect(second).not.toHaveClass('is-loaded');
+    expect(second!.hidden).toBe(true);
+    // The icon follows the picture, so the loaded one covers it and the failed one leaves it shown.
+    expect(second!.nextElementSibling?.tagName.toLowerCase()).toBe('svg');
   });
 
   it('adds one unit with a green notice, and shows the refusal of an out-of-stock product in red', async () => {

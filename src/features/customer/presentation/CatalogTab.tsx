@@ -27,6 +27,7 @@ export function CatalogTab({
   searchText,
   onSearchChanged,
   scrollRef,
+  shown = true,
 }: {
   appState: OstivaAppState;
   catalog: CatalogController;
@@ -35,6 +36,8 @@ export function CatalogTab({
   searchText: string;
   onSearchChanged: (text: string) => void;
   scrollRef: RefObject<HTMLDivElement | null>;
+  /** False while another tab shows and this one is kept; shown again, it starts at the top. */
+  shown?: boolean;
 }) {
   const routes = useRoutes();
   const snackBars = useSnackBars();
@@ -43,18 +46,12 @@ export function CatalogTab({
   const topRef = useRef<HTMLDivElement>(null);
   const startMargin = useHeightOf(topRef);
 
-  // One comparison per scroll event unless the end is near; loadMore ignores calls it cannot serve.
-  useEffect(() => {
+  const endRef = useRef<HTMLDivElement>(null);
+  useLoadMoreNearEnd(scrollRef, endRef, catalog, shown);
+  useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (!el) return;
-    const onCatalogScroll = () => {
-      if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_EXTENT) void catalog.loadMore();
-    };
-    el.addEventListener('scroll', onCatalogScroll, { passive: true });
-    return () => {
-      el.removeEventListener('scroll', onCatalogScroll);
-    };
-  }, [scrollRef, catalog]);
+    if (shown && el && el.scrollTop !== 0) el.scrollTop = 0;
+  }, [scrollRef, shown]);
 
   const onOpen = (product: Product) => {
     void navigator.push(routes.productDetail(product));
@@ -173,9 +170,61 @@ export function CatalogTab({
           )}
         </div>
       ) : null}
-      <div className="catalog__end" aria-hidden="true" />
+      <div ref={endRef} className="catalog__end" aria-hidden="true" />
     </div>
   );
+}
+
+/**
+ * Asks for the next page when a scroll leaves the end of the list nearer than LOAD_MORE_EXTENT. An
+ * intersection observer on the end of the tab tells whether it is that near, so a scroll event costs one
+ * comparison and never a layout read; a scroll that brings the end near asks once the observer reports.
+ */
+function useLoadMoreNearEnd(
+  scrollRef: RefObject<HTMLDivElement | null>,
+  endRef: RefObject<HTMLDivElement | null>,
+  catalog: CatalogController,
+  shown: boolean,
+): void {
+  useEffect(() => {
+    const el = scrollRef.current;
+    const end = endRef.current;
+    if (!el || !end || !shown) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      const onScrollMeasured = () => {
+        if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_EXTENT) void catalog.loadMore();
+      };
+      el.addEventListener('scroll', onScrollMeasured, { passive: true });
+      return () => {
+        el.removeEventListener('scroll', onScrollMeasured);
+      };
+    }
+    let near = false;
+    let scrolled = false;
+    // The end block's bottom is the scroll element's end; the margin reaches LOAD_MORE_EXTENT past the
+    // viewport, less the block's own height.
+    const margin = Math.max(0, LOAD_MORE_EXTENT - end.offsetHeight);
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries[entries.length - 1];
+        if (!entry) return;
+        near = entry.isIntersecting;
+        if (near && scrolled) void catalog.loadMore();
+        scrolled = false;
+      },
+      { root: el, rootMargin: `0px 0px ${margin}px 0px` },
+    );
+    observer.observe(end);
+    const onCatalogScroll = () => {
+      scrolled = true;
+      if (near) void catalog.loadMore();
+    };
+    el.addEventListener('scroll', onCatalogScroll, { passive: true });
+    return () => {
+      observer.disconnect();
+      el.removeEventListener('scroll', onCatalogScroll);
+    };
+  }, [scrollRef, endRef, catalog, shown]);
 }
 
 // The grid's offset inside the scroll element follows the blocks above it as they come and go.

@@ -84,6 +84,28 @@ describe('search field', () => {
   });
 });
 
+describe('tab switch', () => {
+  it.each([/My Cart/, /Profile/])(
+    'keeps the catalog built but hidden and inert under %s, and shows it again from the top',
+    async (tab) => {
+      await renderHome();
+      const scroll = screen.getByTestId('catalog-scroll');
+      scroll.scrollTop = 700;
+      fireEvent.click(screen.getByRole('button', { name: tab }));
+      const kept = scroll.parentElement!;
+      expect(kept).toHaveAttribute('aria-hidden', 'true');
+      expect(kept).toHaveAttribute('inert');
+      expect(screen.queryByRole('searchbox')).toBeNull();
+      fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+      expect(screen.getByTestId('catalog-scroll')).toBe(scroll);
+      expect(scroll.scrollTop).toBe(0);
+      expect(kept).not.toHaveAttribute('aria-hidden');
+      expect(kept).not.toHaveAttribute('inert');
+      expect(searchField()).toBeVisible();
+    },
+  );
+});
+
 describe('cart badge', () => {
   it.each([
     [[], null],

@@ -99,9 +99,9 @@ export function OstivaCustomerHome() {
   };
 
   const products = catalog.displayProducts;
-  let body;
+  let other = null;
   if (selectedTab === 1) {
-    body = (
+    other = (
       <CartTab
         cart={cart}
         checkout={checkout}
@@ -115,20 +115,9 @@ export function OstivaCustomerHome() {
     );
   } else if (selectedTab === 2) {
     // Only the selected tab exists, so the profile starts anew (and reloads) on every visit.
-    body = <OstivaCustomerProfileScreen />;
-  } else {
-    body = (
-      <CatalogTab
-        appState={appState}
-        catalog={catalog}
-        products={products}
-        cart={cart}
-        searchText={searchText}
-        onSearchChanged={onSearchChanged}
-        scrollRef={catalogScrollRef}
-      />
-    );
+    other = <OstivaCustomerProfileScreen />;
   }
+  const catalogShown = selectedTab === 0;
 
   return (
     <div className="home">
@@ -137,7 +126,27 @@ export function OstivaCustomerHome() {
           setDrawerOpen(true);
         }}
       />
-      <main className="home__body">{body}</main>
+      <main className="home__body">
+        {/* The catalog stays built while another tab shows, hidden from sight, touch and assistive
+            technology, so coming back costs no rebuild; it shows again from the top. */}
+        <div
+          className={catalogShown ? 'home__tab' : 'home__tab home__tab--kept'}
+          inert={!catalogShown}
+          aria-hidden={catalogShown ? undefined : true}
+        >
+          <CatalogTab
+            appState={appState}
+            catalog={catalog}
+            products={products}
+            cart={cart}
+            searchText={searchText}
+            onSearchChanged={onSearchChanged}
+            scrollRef={catalogScrollRef}
+            shown={catalogShown}
+          />
+        </div>
+        {other}
+      </main>
       <HomeBottomNav selectedTab={selectedTab} cartCount={cart.count} onSelect={setSelectedTab} />
       <CustomerDrawer
         open={drawerOpen}

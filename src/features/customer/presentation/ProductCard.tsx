@@ -1,13 +1,16 @@
-import { memo } from 'react';
-import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
-import addCartIcon from '@material-symbols/svg-400/outlined/add_shopping_cart.svg?raw';
+import { memo, type SyntheticEvent } from 'react';
 import type { Product } from '../../../core/catalog/Product';
 import { formatKsh, ratingText } from '../../../core/format';
-import { Icon } from '../../../ui/Icon';
-import { ProductImage } from './ProductImage';
+import { SpriteIcon } from '../../../ui/Icon';
+import { ADD_ICON, STAR_ICON, categoryIconId } from './cardIcons';
 
-// Cards that fly past in a fling never fetch their picture.
-const PICTURE_DEFER_MS = 250;
+// Loading and failing change only the picture's own element: a card is committed once, when it is drawn.
+function onPictureLoad(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.classList.add('is-loaded');
+}
+function onPictureError(event: SyntheticEvent<HTMLImageElement>) {
+  event.currentTarget.hidden = true;
+}
 
 /** One catalog card: the whole card opens the product, the round button adds one unit. */
 export const ProductCard = memo(function ProductCard({
@@ -20,10 +23,25 @@ export const ProductCard = memo(function ProductCard({
   onAdd: (product: Product) => void;
 }) {
   const struck = product.onSale && product.price < product.regularPrice;
+  const picture = product.hasNetworkImage ? product.imageUrl : null;
   return (
     <article className="pcard">
       <div className="pcard__picture">
-        <ProductImage product={product} iconSize={44} fit="fit-width" deferMs={PICTURE_DEFER_MS} />
+        {picture !== null ? (
+          // A new address (a recycled card) gets a fresh element, so its loaded state starts over.
+          <img
+            key={picture}
+            className="pcard__img"
+            src={picture}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            draggable={false}
+            onLoad={onPictureLoad}
+            onError={onPictureError}
+          />
+        ) : null}
+        <SpriteIcon id={categoryIconId(product.category)} size={44} className="pcard__fallback" />
         <span className="pcard__tier">TIER-1</span>
       </div>
       <div className="pcard__text">
@@ -38,7 +56,7 @@ export const ProductCard = memo(function ProductCard({
           {product.name}
         </button>
         <span className="pcard__rating">
-          <Icon svg={starIcon} size={14} color="#F59E0B" />
+          <SpriteIcon id={STAR_ICON} size={14} className="pcard__star" />
           {`${ratingText(product.rating)} • spec-ready`}
         </span>
         <div className="pcard__bottom">
@@ -54,7 +72,7 @@ export const ProductCard = memo(function ProductCard({
               onAdd(product);
             }}
           >
-            <Icon svg={addCartIcon} size={18} color="#fff" />
+            <SpriteIcon id={ADD_ICON} size={18} />
           </button>
         </div>
       </div>

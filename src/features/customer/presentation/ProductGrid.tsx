@@ -1,17 +1,34 @@
-import { memo, useMemo, useState, useLayoutEffect, type RefObject } from 'react';
-import { Virtualizer } from 'virtua';
+import {
+  memo,
+  useMemo,
+  useState,
+  useLayoutEffect,
+  type CSSProperties,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import type { Product } from '../../../core/catalog/Product';
 import { ProductCard } from './ProductCard';
+import { CardIconSprite } from './cardIcons';
 
 const SIDE = 20;
 const GAP = 16;
 const CELL_RATIO = 0.7;
+/** Before the width is known (the first render): a 390 px wide phone. */
+const FALLBACK_WIDTH = 390;
 
 type Row = readonly [Product, Product | undefined];
 
+/** The height of one row of two cards, for a scroll element `width` px wide. */
+export function rowHeightFor(width: number): number {
+  return Math.round((width - 2 * SIDE - GAP) / 2 / CELL_RATIO + GAP);
+}
+
 /**
  * Two cards per row, virtualized over the tab's own scroll element: only rows near the viewport
- * exist, so a long listing costs the same as a short one.
+ * exist, so a long listing costs the same as a short one. Every row has the same height, given to the
+ * virtualizer up front (and set on the rows), so a row that scrolls in is drawn once, where it belongs.
  */
 export function ProductGrid({
   products,
@@ -35,16 +52,38 @@ export function ProductGrid({
     return out;
   }, [products]);
   const rowHeight = useRowHeight(scrollRef);
+  const style = useMemo(() => ({ '--pgrid-row': `${rowHeight}px` }) as CSSProperties, [rowHeight]);
   return (
-    <Virtualizer
-      data={rows}
-      scrollRef={scrollRef}
-      startMargin={startMargin}
-      itemSize={rowHeight}
-      bufferSize={rowHeight}
-    >
-      {(row, index) => <ProductRow key={index} left={row[0]} right={row[1]} onOpen={onOpen} onAdd={onAdd} />}
-    </Virtualizer>
+    <div className="pgrid" style={style}>
+      <CardIconSprite />
+      <Virtualizer
+        // A new width starts a virtualizer whose every row has the new height.
+        key={rowHeight}
+        data={rows}
+        scrollRef={scrollRef}
+        startMargin={startMargin}
+        itemSize={rowHeight}
+        bufferSize={rowHeight}
+        item={GridItem}
+      >
+        {(row, index) => (
+          <ProductRow key={index} left={row[0]} right={row[1]} onOpen={onOpen} onAdd={onAdd} />
+        )}
+      </Virtualizer>
+    </div>
+  );
+}
+
+/**
+ * The virtualizer hides a row it has not measured yet until its resize observer reports; every row
+ * here has the known height, so it is shown from its first frame.
+ */
+function GridItem({ style, children, ref }: CustomItemComponentProps) {
+  const shown = useMemo(() => ({ ...style, visibility: undefined }), [style]);
+  return (
+    <div ref={ref as Ref<HTMLDivElement>} style={shown}>
+      {children}
+    </div>
   );
 }
 
@@ -67,12 +106,23 @@ const ProductRow = memo(function ProductRow({
   );
 });
 
-// Rows are all the same height, so a good first guess avoids jumps as they are measured.
+// Computed from the scroll element's width, and again whenever that width changes.
 function useRowHeight(scrollRef: RefObject<HTMLDivElement | null>): number {
-  const [height, setHeight] = useState(255);
+  const [height, setHeight] = useState(() => rowHeightFor(FALLBACK_WIDTH));
   useLayoutEffect(() => {
-    const width = scrollRef.current?.clientWidth ?? 0;
-    if (width > 0) setHeight(Math.round((width - 2 * SIDE - GAP) / 2 / CELL_RATIO + GAP));
+    const el = scrollRef.current;
+    if (!el) return;
+    const update = () => {
+      const width = el.clientWidth;
+      if (width > 0) setHeight(rowHeightFor(width));
+    };
+    update();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(update);
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
   }, [scrollRef]);
   return height;
 }

@@ -9,13 +9,11 @@ export function ProductImage({
   iconSize,
   fit,
   className,
-  deferMs,
 }: {
   product: Product;
   iconSize: number;
   fit: 'cover' | 'contain' | 'fit-width';
   className?: string;
-  deferMs?: number;
 }) {
   const icon = <Icon svg={getCategoryIcon(product.category)} size={iconSize} color="var(--c-primary)" />;
   return (
@@ -24,7 +22,6 @@ export function ProductImage({
       src={product.hasNetworkImage ? product.imageUrl : null}
       fallback={icon}
       fit={fit}
-      deferMs={deferMs}
     />
   );
 }

@@ -1,0 +1,371 @@
+// A cheap phone, measured side by side in one run (each figure beside its floor, several repetitions,
+// min / median / max), with the CPU slowed 4x where the page runs:
+//  1. scrolling 2,000 products top to bottom: long tasks (> 50 ms) and the median frame, against a plain
+//     virtua grid of simple cards (bench/pages/floor);
+//  2. input to next paint (Event Timing) for My Cart -> Catalog, a category chip, opening a product,
+//     Add to Cart and clearing the search, against a bare tap on a React hello page (bench/pages/hello);
+//  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
+//     contentful paint, against the hello page;
+//  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
+// BENCH_REPS sets the repetitions (default 3; Lighthouse and scrolling use it, taps use twice as many);
+// BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import lighthouse from 'lighthouse';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import globalSetup from '../e2e/global-setup';
+import { findChromium } from '../e2e/chromium';
+import { openLogin } from '../e2e/authSteps';
+import { navButton, signInToHome } from '../e2e/home-steps';
+import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
+import { servePage, startupJsGzip } from './lib/pages';
+import { quantile, spread } from './lib/stats';
+
+const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? '3'));
+const TAPS = REPS * 2;
+/** BENCH_ONLY=scroll|taps|lighthouse measures that part alone (the others read NaN). */
+const ONLY = process.env.BENCH_ONLY ?? '';
+const SCROLL_STEP_PX = 240;
+
+interface ScrollRun {
+  longTasks: number;
+  frameP50: number;
+}
+
+async function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => {
+        done(port);
+      });
+    });
+  });
+}
+
+// The slowdown lasts as long as the session that set it, so each page keeps its own.
+const sessions = new WeakMap<Page, CDPSession>();
+async function throttle(page: Page, rate: number): Promise<void> {
+  let cdp = sessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    sessions.set(page, cdp);
+  }
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Scrolls the tab's scroll element from top to bottom, one step a frame, at 4x slowdown. */
+async function scrollRun(page: Page): Promise<ScrollRun> {
+  await page.getByTestId('catalog-scroll').evaluate((el) => {
+    el.scrollTo(0, 0);
+  });
+  await page.waitForTimeout(500);
+  await throttle(page, 4);
+  // Passed as text: the bundler would wrap named inner functions in a helper the page does not have.
+  const run = await page.evaluate<ScrollRun>(`(async () => {
+    const el = document.querySelector('[data-testid="catalog-scroll"]');
+    let longTasks = 0;
+    const observer = new PerformanceObserver((list) => { longTasks += list.getEntries().length; });
+    observer.observe({ type: 'longtask' });
+    const frames = [];
+    let last = 0;
+    await new Promise((done) => {
+      function tick(now) {
+        if (last) frames.push(now - last);
+        last = now;
+        el.scrollBy(0, ${SCROLL_STEP_PX});
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) done();
+        else requestAnimationFrame(tick);
+      }
+      requestAnimationFrame(tick);
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    observer.disconnect();
+    frames.sort((a, b) => a - b);
+    return { longTasks, frameP50: frames[Math.floor(frames.length / 2)] ?? NaN };
+  })()`);
+  await throttle(page, 1);
+  return run;
+}
+
+async function appScrolling(browser: Browser, shop: string, primary: string): Promise<ScrollRun[]> {
+  const { context, page } = await newPhone(browser, shop);
+  try {
+    await signInToHome(page);
+    await serveLargeListing(page, primary, 2000);
+    await page.reload();
+    await page.locator('article.pcard').first().waitFor();
+    await loadEverything(page, 2000);
+    const runs: ScrollRun[] = [];
+    for (let i = 0; i < REPS; i++) runs.push(await scrollRun(page));
+    return runs;
+  } finally {
+    await context.close();
+  }
+}
+
+async function floorScrolling(browser: Browser, url: string): Promise<ScrollRun[]> {
+  const { context, page } = await newPhone(browser, url);
+  try {
+    await page.goto(url);
+    await page.getByTestId('catalog-scroll').waitFor();
+    const runs: ScrollRun[] = [];
+    for (let i = 0; i < REPS; i++) runs.push(await scrollRun(page));
+    return runs;
+  } finally {
+    await context.close();
+  }
+}
+
+// Event Timing gives each interaction's input-to-next-paint; entries under 16 ms are not reported.
+const EVENT_TIMING = `(() => {
+  window.__taps = [];
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push(e.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+})()`;
+
+/** Input to next paint of `act` (a tap), at 4x slowdown: the longest event of the interaction. */
+async function inp(page: Page, act: () => Promise<void>): Promise<number> {
+  await page.evaluate('window.__taps.length = 0');
+  await throttle(page, 4);
+  await act();
+  await page.waitForTimeout(400);
+  await throttle(page, 1);
+  const durations = await page.evaluate<number[]>('window.__taps.slice()');
+  return Math.max(16, ...durations);
+}
+
+async function bareTaps(browser: Browser, url: string): Promise<number[]> {
+  const { context, page } = await newPhone(browser, url);
+  try {
+    await page.addInitScript(EVENT_TIMING);
+    await page.goto(url);
+    const button = page.getByRole('button', { name: 'Tap' });
+    const out: number[] = [];
+    for (let i = 0; i < TAPS; i++) out.push(await inp(page, () => button.tap()));
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+async function appTaps(browser: Browser, shop: string): Promise<Record<string, number[]>> {
+  const { context, page } = await newPhone(browser, shop);
+  const out: Record<string, number[]> = {
+    'My Cart -> Catalog': [],
+    'category chip': [],
+    'open product': [],
+    'Add to Cart': [],
+    'clear search': [],
+  };
+  try {
+    await page.addInitScript(EVENT_TIMING);
+    await signInToHome(page);
+    const chips = page.getByRole('group', { name: 'Categories' }).getByRole('button');
+    const firstCard = page.locator('article.pcard').first();
+    for (let i = 0; i < TAPS; i++) {
+      await navButton(page, 'My Cart').tap();
+      await page.waitForTimeout(300);
+      out['My Cart -> Catalog']?.push(await inp(page, () => navButton(page, 'Catalog').tap()));
+      await firstCard.waitFor();
+
+      out['category chip']?.push(await inp(page, () => chips.nth(1).tap()));
+      await page.waitForTimeout(600);
+      await chips.first().tap();
+      await firstCard.waitFor();
+      await page.waitForTimeout(600);
+
+      out['open product']?.push(await inp(page, () => firstCard.locator('.pcard__name').tap()));
+      await page.getByRole('button', { name: /Add to Cart/ }).waitFor();
+      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await firstCard.waitFor();
+      await page.waitForTimeout(400);
+
+      out['Add to Cart']?.push(await inp(page, () => firstCard.locator('.pcard__add').tap()));
+      await page.waitForTimeout(1300);
+
+      await page.getByRole('searchbox').fill('solar');
+      await page.waitForTimeout(900);
+      out['clear search']?.push(
+        await inp(page, () => page.getByRole('button', { name: 'Clear search' }).tap()),
+      );
+      await firstCard.waitFor();
+      await page.waitForTimeout(600);
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
+}
+
+interface LighthouseRun {
+  score: number;
+  fcpMs: number;
+}
+
+/** Lighthouse (mobile, default throttling) on `url`, in a browser whose storage `prepare` has set. */
+async function lighthouseRuns(
+  url: string,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<LighthouseRun[]> {
+  const port = await freePort();
+  const profile = mkdtempSync(join(tmpdir(), 'ostiva-lh-'));
+  let context: BrowserContext | undefined;
+  try {
+    context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: [`--remote-debugging-port=${port}`, '--disable-background-networking', '--no-first-run'],
+      baseURL: url,
+      viewport: { width: 390, height: 844 },
+    });
+    if (prepare) {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await prepare(page);
+      await page.goto('about:blank');
+    }
+    const runs: LighthouseRun[] = [];
+    for (let i = 0; i < REPS; i++) {
+      const result = await lighthouse(url, {
+        port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: ['performance'],
+        disableStorageReset: true,
+        // The splash holds the first screen for about 3 s and its fade-ins are no largest-paint
+        // candidates: the trace must last past it, or a run would end with no LCP and no score.
+        pauseAfterLoadMs: 5000,
+      });
+      const lhr = result?.lhr;
+      if (lhr?.runtimeError)
+        console.log(`Lighthouse on ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+      if (process.env.BENCH_LH_DEBUG)
+        console.log(JSON.stringify(lhr?.audits.metrics?.details).slice(0, 1500), lhr?.finalDisplayedUrl);
+      const items = (lhr?.audits.metrics?.details as { items?: Record<string, number>[] } | undefined)?.items;
+      runs.push({
+        score: lhr?.categories.performance?.score ?? NaN,
+        fcpMs: items?.[0]?.observedFirstContentfulPaint ?? NaN,
+      });
+    }
+    return runs;
+  } finally {
+    await context?.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+function row(figure: string, now: string, floor: string, goal: string): string {
+  return `| ${figure} | ${now} | ${floor} | ${goal} |`;
+}
+
+async function main(): Promise<void> {
+  const teardown = await globalSetup();
+  const shop = process.env.E2E_SHOP_URL ?? '';
+  const primary = process.env.E2E_SEARCH_PRIMARY_URL ?? '';
+  const hello = await servePage('hello');
+  const floor = await servePage('floor');
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
+  });
+  const lines: string[] = [];
+  try {
+    console.log(`repetitions: ${REPS} (taps: ${TAPS}); each cell min / median / max`);
+    const appJs = await startupJsGzip(`${shop}/`);
+    const helloJs = await startupJsGzip(hello.url);
+
+    const skip = (part: string) => ONLY !== '' && ONLY !== part;
+    const appScroll = skip('scroll') ? [] : await appScrolling(browser, shop, primary);
+    const floorScroll = skip('scroll') ? [] : await floorScrolling(browser, floor.url);
+
+    const bare = skip('taps') ? [] : await bareTaps(browser, hello.url);
+    const taps = skip('taps') ? {} : await appTaps(browser, shop);
+    await browser.close();
+
+    const login = skip('lighthouse') ? [] : await lighthouseRuns(`${shop}/`, openLogin);
+    const home = skip('lighthouse') ? [] : await lighthouseRuns(`${shop}/`, signInToHome);
+    const helloLh = skip('lighthouse') ? [] : await lighthouseRuns(hello.url);
+
+    lines.push(row('Figure', 'Now', 'Floor measured beside it', 'Goal'), '|---|---|---|---|');
+    lines.push(
+      row(
+        'Long tasks (> 50 ms) scrolling 2,000 products',
+        spread(appScroll.map((r) => r.longTasks)),
+        spread(floorScroll.map((r) => r.longTasks)),
+        '0',
+      ),
+      row(
+        'Frame p50 while scrolling (ms)',
+        spread(
+          appScroll.map((r) => r.frameP50),
+          1,
+        ),
+        spread(
+          floorScroll.map((r) => r.frameP50),
+          1,
+        ),
+        '<= 1.2x the plain grid',
+      ),
+    );
+    const bareP75 = quantile(bare, 0.75);
+    for (const [name, values] of Object.entries(taps)) {
+      lines.push(
+        row(
+          `${name}, input to next paint (ms; p50 / p75)`,
+          `${spread(values)} (p75 ${quantile(values, 0.75).toFixed(0)}, ${(quantile(values, 0.75) / bareP75).toFixed(2)}x)`,
+          `bare tap ${spread(bare)} (p75 ${bareP75.toFixed(0)})`,
+          'p75 <= 1.5x a bare tap',
+        ),
+      );
+    }
+    const helloScore = spread(
+      helloLh.map((r) => r.score),
+      2,
+    );
+    lines.push(
+      row(
+        'Lighthouse mobile performance, login',
+        spread(
+          login.map((r) => r.score),
+          2,
+        ),
+        `hello ${helloScore}`,
+        '>= 0.98',
+      ),
+      row(
+        'Lighthouse mobile performance, signed-in home',
+        spread(
+          home.map((r) => r.score),
+          2,
+        ),
+        `hello ${helloScore}`,
+        '>= 0.98',
+      ),
+      row(
+        'First contentful paint, observed (ms)',
+        spread(login.map((r) => r.fcpMs)),
+        `hello ${spread(helloLh.map((r) => r.fcpMs))}`,
+        '<= 1.5x hello',
+      ),
+      row(
+        'JS before the splash paints (kB gz)',
+        (appJs / 1024).toFixed(1),
+        `hello ${(helloJs / 1024).toFixed(1)}`,
+        '<= 90',
+      ),
+    );
+    console.log(lines.join('\n'));
+  } finally {
+    if (browser.isConnected()) await browser.close();
+    await hello.close();
+    await floor.close();
+    await teardown();
+  }
+}
+
+await main();
