@@ -104,7 +104,7 @@ describe('CheckoutService.loadTotals', () => {
     const platform = installPlatform(() => new NetworkError(), { signedIn: true });
     const { checkout } = await checkoutWith(platform, 1);
     await checkout.loadTotals();
-    expect(checkout.error).toBe('Network request failed');
+    expect(checkout.error).toBe('No connection to the shop. Check your internet connection and try again.');
     expect(checkout.totals).toEqual(CheckoutTotals.localFallback(2500));
   });
 
