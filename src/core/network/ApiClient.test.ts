@@ -124,7 +124,10 @@ describe('ApiClient._decode', () => {
 
   it.each([
     ['not JSON', response(200, '<html>')],
-    ['not UTF-8', { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array([0xff]) }],
+    [
+      'not UTF-8',
+      { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array([0xff]) },
+    ],
   ])('words a body that is %s for the customer', (_name, r) => {
     expect(() => ApiClient._decode(r)).toThrow('The shop answered something unexpected. Please try again.');
   });

@@ -85,7 +85,11 @@ describe('the texts of a failed request', () => {
     ['no answer in time', never, 'The shop did not answer in time. Please try again.'],
   ])('%s reads as a customer would say it', async (_name, fetchFn, text) => {
     vi.useFakeTimers();
-    const pending = new FetchHttp(fetchFn).request({ method: 'GET', url: 'https://x.example/', timeoutMs: 10 });
+    const pending = new FetchHttp(fetchFn).request({
+      method: 'GET',
+      url: 'https://x.example/',
+      timeoutMs: 10,
+    });
     const outcome = expect(pending).rejects.toThrow(text);
     await vi.advanceTimersByTimeAsync(10);
     await outcome;
