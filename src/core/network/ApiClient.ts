@@ -14,6 +14,8 @@ export interface GetOptions {
 export interface PostOptions {
   readonly body?: JsonMap;
   readonly auth?: boolean;
+  /** Extra request headers (e.g. "Idempotency-Key"); the JSON and token headers win over them. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /** The shop API: JSON requests, optional bearer token, the shop's response envelope unwrapped. */
@@ -37,7 +39,7 @@ export class ApiClient {
 
   async post(path: string, options: PostOptions = {}): Promise<JsonMap> {
     const url = this._uri(path);
-    const headers = await this._headers(options.auth ?? true);
+    const headers = { ...options.headers, ...(await this._headers(options.auth ?? true)) };
     const response = await this.http.request({
       method: 'POST',
       url,
