@@ -157,6 +157,7 @@ describe('CheckoutService.loadTotals', () => {
     preview.resolve(jsonResponse(401, { message: 'Unauthenticated.' }));
     await load;
     expect(checkout.totals).toBe(loaded);
+    expect(checkout.totalsAreLocal).toBe(false);
     expect(checkout.error).toBe('Unauthenticated.');
   });
 });
