@@ -41,6 +41,11 @@ class StubCheckout extends CheckoutService {
   override get totalsAreLocal() {
     return this.stubLocal;
   }
+  standInLocalTotals(subtotal: number) {
+    this.stubLocal = true;
+    this.stubTotals = CheckoutTotals.localFallback(subtotal);
+    this.notifyListeners();
+  }
   override async loadTotals(): Promise<void> {
     this.loads++;
     this.stubLoading = true;
@@ -328,9 +333,7 @@ describe('OstivaCheckoutScreen', () => {
     });
     expect(within(summary).queryByText(notice)).toBeNull();
     act(() => {
-      checkout.stubLocal = true;
-      checkout.stubTotals = CheckoutTotals.localFallback(4500);
-      checkout.notifyListeners();
+      checkout.standInLocalTotals(4500);
     });
     const line = within(summary).getByText(notice);
     expect(line).toBeVisible();
