@@ -1,5 +1,4 @@
 import { test, expect } from './fixtures';
-import { DEMO_CUSTOMER } from './fixtures';
 import {
   addCatalogLines,
   checkoutButton,
@@ -29,30 +28,5 @@ test.describe('checkout without lost or doubled orders', () => {
     const { orders } = await admin.state();
     expect(orders).toHaveLength(1);
     await expect(ticketValue(page, 'ORDER')).toHaveText(String(orders[0]?.reference));
-  });
-
-  test("a customer whose token was revoked sees the server's message and keeps the form", async ({
-    page,
-    admin,
-    shop,
-  }) => {
-    await fillDelivery(page, 'Moi Avenue 12');
-    await admin.revokeTokens(DEMO_CUSTOMER.email);
-    const refused = await fetch(`${shop}/api/user/cart/all-delete`, {
-      method: 'POST',
-      headers: { Accept: 'application/json', Authorization: 'Bearer revoked' },
-    });
-    expect(refused.status).toBe(401);
-    const answer = (await refused.json()) as { response?: { status?: { message?: string } } };
-    const serverMessage = answer.response?.status?.message ?? '';
-    expect(serverMessage).not.toBe('');
-
-    await checkoutButton(page).click();
-    await expect(page.getByRole('alert')).toHaveText(serverMessage);
-    await expect(page.getByLabel('First name')).toHaveValue('Amina');
-    await expect(page.getByLabel('Phone (M-Pesa)')).toHaveValue('0712345678');
-    await expect(page.getByLabel('Street / building')).toHaveValue('Moi Avenue 12');
-    await expect(checkoutButton(page)).toBeEnabled();
-    expect((await admin.state()).orders).toHaveLength(0);
   });
 });

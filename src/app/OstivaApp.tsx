@@ -1,13 +1,16 @@
 import { useEffect, useRef } from 'react';
+import { flushSync } from 'react-dom';
 import { useRegistry } from '../core/services/hooks';
+import { SessionService } from '../core/session/SessionService';
 import { UpdateService } from '../core/update/UpdateService';
 import { UpdateDialog } from '../features/update/UpdateDialog';
-import { SnackBarHost } from '../ui/snackbar';
+import { SnackBarHost, SnackBarQueue } from '../ui/snackbar';
 import type { AppRoutes } from './AppRoutes';
 import { NavigatorHost, type Navigator } from './navigator';
 import { UpdateCheckScheduler } from './UpdateCheckScheduler';
 
 const TITLE = 'Ostiva';
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const LOCALE = 'en-US';
 
 // rAF runs before the frame is painted; the task queued from it runs after.
@@ -61,6 +64,21 @@ export function OstivaApp({ routes }: { routes: AppRoutes }) {
       scheduler.dispose();
     };
   }, [registry, lifecycle]);
+
+  useEffect(
+    () =>
+      registry.get(SessionService).onSessionEnded(() => {
+        // At once, so that the screens of the refused calls are gone before their failures arrive.
+        flushSync(() => {
+          navigatorRef.current?.resetTo(routes.login(), { fade: 0 });
+        });
+        // The failures of the refused calls say nothing more than this one message.
+        const snackBars = registry.get(SnackBarQueue);
+        snackBars.clear();
+        snackBars.show({ message: SESSION_ENDED, tone: 'error' });
+      }),
+    [registry, routes],
+  );
 
   return (
     <>

@@ -73,6 +73,25 @@ describe('navigator', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it('resetTo leaves one page, and what awaited the removed pages is never resumed', async () => {
+    const { nav } = mount();
+    const settled: string[] = [];
+    act(() => {
+      void nav.push(page('Checkout')).then(() => settled.push('Checkout'));
+      void nav.push(page('Payment')).then(() => settled.push('Payment'));
+    });
+    await act(async () => {
+      nav.resetTo(page('Login'));
+    });
+    expect(shown()).toEqual(['Login']);
+    expect(nav.depth).toBe(1);
+    expect(settled).toEqual([]);
+    act(() => {
+      nav.pop();
+    });
+    expect(shown()).toEqual(['Login']);
+  });
+
   it('keeps lower pages mounted but hidden and inert', () => {
     const { nav } = mount();
     act(() => {

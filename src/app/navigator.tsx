@@ -26,6 +26,11 @@ export interface Navigator {
   pop(result?: unknown): void;
   /** Removes every page but the first. */
   popUntilFirst(): void;
+  /**
+   * Puts `page` in place of every page. The pages taken away never settle: whatever awaited them ends
+   * with them (a session that ended).
+   */
+  resetTo(page: ReactElement, options?: ReplaceOptions): void;
   /** Shows a dialog above every page; settles when `close` is called. */
   showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactElement): Promise<T | undefined>;
   /** How many pages are on the stack. */
@@ -145,6 +150,11 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator }: Navigato
         const removed = current.slice(1).reverse();
         apply(current.slice(0, 1));
         for (const p of removed) p.settle(undefined);
+      },
+      resetTo(page, options) {
+        apply([
+          { key: keys.current++, element: page, fade: options?.fade ?? PUSH_MS, settle: () => undefined },
+        ]);
       },
       showDialog<T>(build: (close: (result?: T) => void) => ReactElement) {
         return new Promise<T | undefined>((resolve) => {

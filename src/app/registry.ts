@@ -58,7 +58,8 @@ export function createAppRegistry(platform: Platform): ServiceRegistry {
   });
   registry.register(
     SessionService,
-    (r) => new SessionService(r.get(OstivaAppState), r.get(AuthRepository), r.get(CartService)),
+    (r) =>
+      new SessionService(r.get(OstivaAppState), r.get(AuthRepository), r.get(CartService), r.get(ApiClient)),
   );
   registry.register(UpdateService, () => new UpdateService(platform));
   registry.register(SnackBarQueue, () => new SnackBarQueue());

@@ -46,6 +46,13 @@ export class SnackBarQueue extends Observable {
     this.notifyListeners();
   }
 
+  /** Drops every snack bar, the one on screen and those waiting. */
+  clear(): void {
+    if (this._queue.length === 0) return;
+    this._queue.length = 0;
+    this.notifyListeners();
+  }
+
   get current(): QueuedSnack | undefined {
     return this._queue[0];
   }

@@ -52,6 +52,16 @@ export class AuthRepository {
     }
   }
 
+  /**
+   * Deletes the stored token when it is still `token`, the one the shop refused (a newer sign-in keeps
+   * its own); true when it did.
+   */
+  async dropRefusedToken(token: string): Promise<boolean> {
+    if ((await this._tokenStorage.readAccessToken()) !== token) return false;
+    await this._tokenStorage.clearSession();
+    return true;
+  }
+
   async isLoggedIn(): Promise<boolean> {
     const token = await this._tokenStorage.readAccessToken();
     return token !== null && token !== '';

@@ -197,7 +197,7 @@ describe('CartService.syncForCheckout', () => {
     [
       'another failure gives its description',
       (req) => (req.url.endsWith('/cart/store') ? new NetworkError() : undefined),
-      'Network request failed',
+      'No connection to the shop. Check your internet connection and try again.',
     ],
   ])('%s', async (_name, route, message) => {
     const platform = shop(route);

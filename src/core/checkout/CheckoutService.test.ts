@@ -1,4 +1,4 @@
-import { NetworkError } from '../../platform/errors';
+import { NetworkError, TimeoutError } from '../../platform/errors';
 import { jsonResponse, type FakePlatform } from '../../platform/fake/FakePlatform';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { CartService } from '../cart/CartService';
@@ -91,12 +91,40 @@ describe('CheckoutService.loadTotals', () => {
     expect(checkout.error).toBeNull();
   });
 
+  it('flags the totals as local exactly while the local figures stand in', async () => {
+    const quote = jsonResponse(200, { data: { totalPrice: 2500, shipping: 300, tax: 400 } });
+    const answers: Answers = { 'GET /checkout': jsonResponse(200, { selectedTotal: 2500 }) };
+    const platform = shop(answers);
+    const { cart, checkout } = await checkoutWith(platform, 1);
+    expect(checkout.totalsAreLocal).toBe(false);
+    const seen: [number, boolean, string | null][] = [];
+    const load = async (q: Answers[string]) => {
+      answers['POST /order-get-shipping-tax'] = q;
+      await checkout.loadTotals();
+      seen.push([checkout.totals.total, checkout.totalsAreLocal, checkout.error]);
+    };
+    await load(quote);
+    await load(jsonResponse(500, { message: 'Server Error' }));
+    await load(new NetworkError());
+    await load(quote);
+    cart.clearLocal();
+    await load(quote);
+    expect(seen).toEqual([
+      [3200, false, null],
+      [2500, true, null],
+      [2500, true, null],
+      [3200, false, null],
+      [0, true, 'Your cart is empty.'],
+    ]);
+  });
+
   it("reports a failed sync with the cart's message and the local figures", async () => {
     const platform = shop({}, false);
     const { checkout } = await checkoutWith(platform, 2);
     await checkout.loadTotals();
     expect(checkout.error).toBe('Sign in to complete checkout.');
     expect(checkout.totals).toEqual(new CheckoutTotals(5000, 0, 0, 5000));
+    expect(checkout.totalsAreLocal).toBe(true);
     expect(checkout.isLoading).toBe(false);
   });
 
@@ -104,7 +132,7 @@ describe('CheckoutService.loadTotals', () => {
     const platform = installPlatform(() => new NetworkError(), { signedIn: true });
     const { checkout } = await checkoutWith(platform, 1);
     await checkout.loadTotals();
-    expect(checkout.error).toBe('Network request failed');
+    expect(checkout.error).toBe('No connection to the shop. Check your internet connection and try again.');
     expect(checkout.totals).toEqual(CheckoutTotals.localFallback(2500));
   });
 
@@ -129,6 +157,7 @@ describe('CheckoutService.loadTotals', () => {
     preview.resolve(jsonResponse(401, { message: 'Unauthenticated.' }));
     await load;
     expect(checkout.totals).toBe(loaded);
+    expect(checkout.totalsAreLocal).toBe(false);
     expect(checkout.error).toBe('Unauthenticated.');
   });
 });
@@ -195,5 +224,89 @@ describe('CheckoutService.placeOrder', () => {
     await expect(checkout.placeOrder(details)).rejects.toMatchObject({ statusCode: 500 });
     expect(listener).not.toHaveBeenCalled();
     expect(checkout.totals).toBe(CheckoutTotals.zero);
+  });
+
+  describe('the Idempotency-Key', () => {
+    const placed = () => jsonResponse(200, { data: { reference: 'OST-1' }, payment_link: 'https://pay/1' });
+
+    /** A shop whose order answers come from `orders`, in turn; the keys each order request carried. */
+    function orderShop(orders: Answers[string][]) {
+      const keys: (string | undefined)[] = [];
+      const platform = installPlatform(
+        (req) => {
+          if (requestLine(req) === 'POST /orders') {
+            keys.push(req.headers?.['Idempotency-Key']);
+            return orders.shift() ?? placed();
+          }
+          return req.url.includes('/cart/') ? jsonResponse(200, {}) : undefined;
+        },
+        { signedIn: true },
+      );
+      return { platform, keys };
+    }
+
+    it.each<[string, Answers[string]]>([
+      ['a lost answer', new NetworkError()],
+      ['a time-out', new TimeoutError()],
+      ['a 5xx', jsonResponse(503, { message: 'Service Unavailable' })],
+    ])('is sent again on the retry after %s', async (_name, failure) => {
+      const { platform, keys } = orderShop([failure]);
+      const { checkout } = await checkoutWith(platform, 1);
+      await expect(checkout.placeOrder(details)).rejects.toBeDefined();
+      await expect(checkout.placeOrder(details)).resolves.toMatchObject({ reference: 'OST-1' });
+      expect(keys).toHaveLength(2);
+      expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+      expect(keys[1]).toBe(keys[0]);
+    });
+
+    it.each<[string, Answers[string], (cart: CartService) => Promise<unknown>, typeof details]>([
+      ['the cart changed', new NetworkError(), (cart) => cart.addProduct(panel), details],
+      [
+        'the details changed',
+        new NetworkError(),
+        async () => undefined,
+        { ...details, address: 'Moi Ave 14' },
+      ],
+      ['an order was confirmed', placed(), async () => undefined, details],
+      [
+        'a refusal',
+        jsonResponse(422, { message: 'Your phone number is not valid.' }),
+        async () => undefined,
+        details,
+      ],
+    ])('is new after %s', async (_name, first, change, retryDetails) => {
+      const { platform, keys } = orderShop([first]);
+      const { cart, checkout } = await checkoutWith(platform, 1);
+      await checkout.placeOrder(details).catch(() => undefined);
+      await change(cart);
+      await checkout.placeOrder(retryDetails);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).not.toBe(keys[0]);
+    });
+
+    it('outlives a retry whose cart sync failed before any order was sent', async () => {
+      let syncFails = false;
+      const keys: (string | undefined)[] = [];
+      const orders: Answers[string][] = [new NetworkError()];
+      const platform = installPlatform(
+        (req) => {
+          if (requestLine(req) === 'POST /orders') {
+            keys.push(req.headers?.['Idempotency-Key']);
+            return orders.shift() ?? placed();
+          }
+          if (syncFails && req.url.endsWith('/cart/store')) return new NetworkError();
+          return req.url.includes('/cart/') ? jsonResponse(200, {}) : undefined;
+        },
+        { signedIn: true },
+      );
+      const { checkout } = await checkoutWith(platform, 1);
+      await expect(checkout.placeOrder(details)).rejects.toBeInstanceOf(NetworkError);
+      syncFails = true;
+      await expect(checkout.placeOrder(details)).rejects.toMatchObject({ statusCode: 422 });
+      syncFails = false;
+      await checkout.placeOrder(details);
+      expect(keys).toHaveLength(2);
+      expect(keys[1]).toBe(keys[0]);
+    });
   });
 });

@@ -6,6 +6,7 @@ import { ApiException } from '../network/ApiException';
 import type { OrderRepository } from '../repositories/OrderRepository';
 import { Observable } from '../services/Observable';
 import { CheckoutTotals } from './CheckoutTotals';
+import { newIdempotencyKey } from './idempotencyKey';
 import { PlacedOrderResult } from './PlacedOrderResult';
 
 export interface PlaceOrderDetails {
@@ -21,6 +22,13 @@ export interface PlaceOrderDetails {
 
 const PREPARE_FAILED = 'Could not prepare cart for checkout.';
 
+/** The order request that may have reached the shop without its answer reaching us. */
+interface PendingOrder {
+  /** The cart lines and the order body it was sent with. */
+  readonly checkout: string;
+  readonly key: string;
+}
+
 /** Checkout figures from the server cart, and order placement. */
 export class CheckoutService extends Observable {
   private readonly _orderRepository: OrderRepository;
@@ -28,6 +36,8 @@ export class CheckoutService extends Observable {
   private _totals: CheckoutTotals = CheckoutTotals.zero;
   private _isLoading = false;
   private _error: string | null = null;
+  private _totalsAreLocal = false;
+  private _pendingOrder: PendingOrder | null = null;
 
   constructor(cart: CartService, orderRepository: OrderRepository) {
     super();
@@ -47,6 +57,11 @@ export class CheckoutService extends Observable {
     return this._error;
   }
 
+  /** `totals` are the cart's own subtotal standing in for the shop's figures (no shipping, no tax). */
+  get totalsAreLocal(): boolean {
+    return this._totalsAreLocal;
+  }
+
   /** Never raises: the outcome is in `totals` and `error`. */
   async loadTotals(): Promise<void> {
     this._isLoading = true;
@@ -57,13 +72,16 @@ export class CheckoutService extends Observable {
       if (!(await this._cart.syncForCheckout())) {
         this._error = this._cart.message ?? PREPARE_FAILED;
         this._totals = CheckoutTotals.localFallback(startSubtotal);
+        this._totalsAreLocal = true;
       } else {
         this._totals = await this._loadServerTotals();
+        this._totalsAreLocal = false;
       }
     } catch (error) {
       const subtotal = this._cart.subtotal;
       if (subtotal > 0) {
         this._totals = CheckoutTotals.localFallback(subtotal);
+        this._totalsAreLocal = true;
         this._error = null;
       } else {
         this._error = userMessage(error);
@@ -74,7 +92,11 @@ export class CheckoutService extends Observable {
     }
   }
 
-  /** Syncs the cart again, then asks the server to build the order from it. */
+  /**
+   * Syncs the cart again, then asks the server to build the order from it. A retry of the same cart and
+   * details after a failure that may have reached the shop (no answer, time-out, 5xx) sends the same
+   * Idempotency-Key, so the shop answers with the order it may already have placed.
+   */
   async placeOrder(details: PlaceOrderDetails): Promise<PlacedOrderResult> {
     if (!(await this._cart.syncForCheckout())) {
       throw new ApiException(422, { message: this._cart.message ?? PREPARE_FAILED });
@@ -93,11 +115,27 @@ export class CheckoutService extends Observable {
       zip: details.zip,
       type_of_place: 'home',
     };
-    const response = await this._orderRepository.placeOrder(body);
+    const checkout = JSON.stringify([this._cart.items.map((i) => [i.product.id, i.quantity]), body]);
+    const pending =
+      this._pendingOrder?.checkout === checkout ? this._pendingOrder : { checkout, key: newIdempotencyKey() };
+    this._pendingOrder = pending;
+    let response: JsonMap;
+    try {
+      response = await this._orderRepository.placeOrder(body, pending.key);
+    } catch (error) {
+      // A refusal placed nothing: the next attempt is a new one.
+      if (error instanceof ApiException && error.statusCode < 500) this._dropPendingOrder(pending);
+      throw error;
+    }
+    this._dropPendingOrder(pending);
     const data = response.data;
     const reference = isJsonMap(data) ? (jsonText(data.reference) ?? '') : '';
     const link = jsonText(response.payment_link);
     return new PlacedOrderResult(reference, link === null || link === '' ? null : link);
+  }
+
+  private _dropPendingOrder(pending: PendingOrder): void {
+    if (this._pendingOrder === pending) this._pendingOrder = null;
   }
 
   private async _loadServerTotals(): Promise<CheckoutTotals> {

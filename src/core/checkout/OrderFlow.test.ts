@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { jsonResponse, type FakePlatform } from '../../platform/fake/FakePlatform';
 import { CatalogMapper } from '../catalog/CatalogMapper';
 import { installPlatform, jsonBody, requestLine, wire } from '../network/testSupport';
@@ -56,6 +56,7 @@ describe('OrderFlow.placeOrder', () => {
         paid.push(link);
       },
       isShown: () => true,
+      placedAfterLeaving: () => undefined,
     });
     expect(ticket).toEqual({
       orderRef: 'ORD-9',
@@ -88,27 +89,54 @@ describe('OrderFlow.placeOrder', () => {
         seen.push(cart.isEmpty);
       },
       isShown: () => true,
+      placedAfterLeaving: () => undefined,
     });
     expect(seen).toEqual([false]);
     expect(ticket).toMatchObject({ orderRef: 'Order', paymentLabel: 'M-Pesa / Paystack / Gateway' });
     expect(cart.isEmpty).toBe(true);
   });
 
-  it('stops where it is once the screen has left: no payment page, the cart keeps its lines', async () => {
+  it.each([
+    ['ORD-1', 'ORD-1'],
+    [null, ''],
+  ])(
+    'placed after the screen left (reference %j): no payment page, the cart emptied, the order named',
+    async (reference, named) => {
+      const { cart, flow } = await flowWith(shop({ data: { reference }, payment_link: '/pay/1' }));
+      let paid = false;
+      const placed: string[] = [];
+      const ticket = await flow.placeOrder(FORM, {
+        pay: async () => {
+          paid = true;
+        },
+        isShown: () => false,
+        placedAfterLeaving: (ref) => placed.push(ref),
+      });
+      expect(ticket).toBeNull();
+      expect(paid).toBe(false);
+      expect(cart.isEmpty).toBe(true);
+      expect(placed).toEqual([named]);
+    },
+  );
+
+  it('the screen left during the payment page: the cart keeps its lines and nothing is announced', async () => {
     const { cart, flow } = await flowWith(shop({ data: { reference: 'ORD-1' }, payment_link: '/pay/1' }));
-    let paid = false;
+    let shown = true;
+    const placed: string[] = [];
     const ticket = await flow.placeOrder(FORM, {
       pay: async () => {
-        paid = true;
+        shown = false;
       },
-      isShown: () => false,
+      isShown: () => shown,
+      placedAfterLeaving: (ref) => placed.push(ref),
     });
     expect(ticket).toBeNull();
-    expect(paid).toBe(false);
     expect(cart.count).toBe(2);
+    expect(placed).toEqual([]);
   });
 
-  it('raises the refusal and keeps the cart', async () => {
+  it('raises the refusal and keeps the cart, also once the screen has left', async () => {
+    const placedAfterLeaving = vi.fn();
     const platform = installPlatform(
       (req) =>
         req.url.includes('/cart/')
@@ -118,9 +146,10 @@ describe('OrderFlow.placeOrder', () => {
     );
     const { cart, flow } = await flowWith(platform);
     await expect(
-      flow.placeOrder(FORM, { pay: () => Promise.resolve(), isShown: () => true }),
+      flow.placeOrder(FORM, { pay: () => Promise.resolve(), isShown: () => false, placedAfterLeaving }),
     ).rejects.toMatchObject({ statusCode: 422 });
     expect(cart.count).toBe(2);
+    expect(placedAfterLeaving).not.toHaveBeenCalled();
   });
 });
 

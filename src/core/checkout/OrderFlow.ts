@@ -21,6 +21,8 @@ export interface OrderFlowSteps {
   pay(paymentLink: string): Promise<void>;
   /** Whether the checkout screen is still shown; once it is not, the flow stops where it is. */
   isShown(): boolean;
+  /** The order was placed after the customer had left the checkout screen ("" when it has no reference). */
+  placedAfterLeaving(reference: string): void;
 }
 
 /** Placing an order: place it, let the customer pay, empty the cart, and give the ticket. */
@@ -41,8 +43,8 @@ export class OrderFlow {
   }
 
   /**
-   * The ticket of the placed order, or null when the screen left on the way (the cart then keeps its
-   * lines). Raises the refusal or failure of placing it.
+   * The ticket of the placed order, or null when the screen left on the way. Raises the refusal or
+   * failure of placing it (the cart then keeps its lines).
    */
   async placeOrder(form: DeliveryForm, steps: OrderFlowSteps): Promise<OrderTicket | null> {
     const street = form.street.trim();
@@ -56,7 +58,12 @@ export class OrderFlow {
       state: form.area.trim(),
       zip: form.postalCode.trim(),
     });
-    if (!steps.isShown()) return null;
+    if (!steps.isShown()) {
+      // Left while the order was being created: it stands, so its lines leave the cart (no payment page).
+      await this._cart.clear();
+      steps.placedAfterLeaving(result.reference);
+      return null;
+    }
     const summary = itemsSummary(this._cart.items);
     const paymentLink = result.paymentLink;
     if (paymentLink !== null) {

@@ -122,6 +122,16 @@ describe('ApiClient._decode', () => {
     expect(() => ApiClient._decode(response(200, 'ok'))).toThrow(FormatError);
   });
 
+  it.each([
+    ['not JSON', response(200, '<html>')],
+    [
+      'not UTF-8',
+      { status: 200, headers: { 'content-type': 'application/json' }, body: new Uint8Array([0xff]) },
+    ],
+  ])('words a body that is %s for the customer', (_name, r) => {
+    expect(() => ApiClient._decode(r)).toThrow('The shop answered something unexpected. Please try again.');
+  });
+
   it('raises a type error for an envelope code that is not a number', () => {
     expect(() =>
       ApiClient._decode(response(200, '{"response":{"status":{"code":"200"},"records":{}}}')),

@@ -1,4 +1,4 @@
-import type { Http, HttpResponse } from '../../platform/types';
+import type { Http, HttpRequest, HttpResponse } from '../../platform/types';
 import { isJsonMap, jsonText, type JsonMap } from '../format/json';
 import { ApiException } from './ApiException';
 import { bodyText, parseBody } from './bodyText';
@@ -14,12 +14,18 @@ export interface GetOptions {
 export interface PostOptions {
   readonly body?: JsonMap;
   readonly auth?: boolean;
+  /** Extra request headers (e.g. "Idempotency-Key"); the JSON and token headers win over them. */
+  readonly headers?: Readonly<Record<string, string>>;
 }
+
+/** Told of a 401 answer to a request that carried `token`. */
+export type AuthFailureListener = (token: string) => void;
 
 /** The shop API: JSON requests, optional bearer token, the shop's response envelope unwrapped. */
 export class ApiClient {
   private readonly http: Http;
   private readonly _tokenStorage: TokenStorage;
+  private readonly _authFailureListeners = new Set<AuthFailureListener>();
   readonly baseUrl: string;
 
   constructor(http: Http, tokenStorage: TokenStorage, baseUrl: string) {
@@ -28,24 +34,48 @@ export class ApiClient {
     this.baseUrl = baseUrl;
   }
 
+  /**
+   * Calls `listener` whenever the shop refuses a request that carried the stored token with 401 (the
+   * session is no longer accepted); requests sent without a token are not reported. Gives the unsubscribe.
+   */
+  onAuthFailure(listener: AuthFailureListener): () => void {
+    this._authFailureListeners.add(listener);
+    return () => {
+      this._authFailureListeners.delete(listener);
+    };
+  }
+
   async get(path: string, options: GetOptions = {}): Promise<JsonMap> {
     const url = this._uri(path, options.query);
-    const headers = await this._headers(options.auth ?? true);
-    const response = await this.http.request({ method: 'GET', url, headers, timeoutMs: API_TIMEOUT_MS });
-    return ApiClient._decode(response);
+    const { headers, token } = await this._headers(options.auth ?? true);
+    return this._send({ method: 'GET', url, headers, timeoutMs: API_TIMEOUT_MS }, token);
   }
 
   async post(path: string, options: PostOptions = {}): Promise<JsonMap> {
     const url = this._uri(path);
-    const headers = await this._headers(options.auth ?? true);
-    const response = await this.http.request({
-      method: 'POST',
-      url,
-      headers,
-      ...(options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
-      timeoutMs: API_TIMEOUT_MS,
-    });
-    return ApiClient._decode(response);
+    const own = await this._headers(options.auth ?? true);
+    return this._send(
+      {
+        method: 'POST',
+        url,
+        headers: { ...options.headers, ...own.headers },
+        ...(options.body !== undefined ? { body: JSON.stringify(options.body) } : {}),
+        timeoutMs: API_TIMEOUT_MS,
+      },
+      own.token,
+    );
+  }
+
+  private async _send(request: HttpRequest, token: string | null): Promise<JsonMap> {
+    const response = await this.http.request(request);
+    try {
+      return ApiClient._decode(response);
+    } catch (error) {
+      if (token !== null && error instanceof ApiException && error.statusCode === 401) {
+        for (const listener of [...this._authFailureListeners]) listener(token);
+      }
+      throw error;
+    }
   }
 
   private _uri(path: string, query?: Readonly<Record<string, string>>): string {
@@ -54,17 +84,18 @@ export class ApiClient {
     return url.toString();
   }
 
-  private async _headers(auth: boolean): Promise<Record<string, string>> {
+  /** The JSON headers and, when asked for and stored, the token (given back too: null when not sent). */
+  private async _headers(auth: boolean): Promise<{ headers: Record<string, string>; token: string | null }> {
     const headers: Record<string, string> = {
       Accept: 'application/json',
       'Content-Type': 'application/json',
     };
-    if (auth) {
-      // Read per request: a logout elsewhere may have cleared it.
-      const token = await this._tokenStorage.readAccessToken();
-      if (token) headers.Authorization = `Bearer ${token}`;
-    }
-    return headers;
+    if (!auth) return { headers, token: null };
+    // Read per request: a logout elsewhere may have cleared it.
+    const token = await this._tokenStorage.readAccessToken();
+    if (!token) return { headers, token: null };
+    headers.Authorization = `Bearer ${token}`;
+    return { headers, token };
   }
 
   static _decode(response: HttpResponse): JsonMap {

@@ -54,11 +54,11 @@ export function decodeBytes(bytes: Uint8Array, charset: Charset): string {
     try {
       return utf8.decode(bytes);
     } catch {
-      throw new FormatError('The response body is not valid UTF-8');
+      throw new FormatError();
     }
   }
   if (charset === 'ascii' && bytes.some((b) => b > 0x7f)) {
-    throw new FormatError('The response body is not valid ASCII');
+    throw new FormatError();
   }
   // Real Latin-1: every byte is the code point of the same number (TextDecoder's "latin1" is windows-1252).
   let text = '';
@@ -80,6 +80,6 @@ export function parseBody(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
   } catch {
-    throw new FormatError('The response body is not valid JSON');
+    throw new FormatError();
   }
 }

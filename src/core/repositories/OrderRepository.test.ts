@@ -11,7 +11,7 @@ describe('OrderRepository', () => {
     const repo = new OrderRepository(wire(platform).api);
     await repo.checkoutPreview();
     await repo.shippingTax();
-    await repo.placeOrder({ z: 1, a: 'x' });
+    await repo.placeOrder({ z: 1, a: 'x' }, 'key-1');
     const orders = await repo.list();
     expect(orders.map((o) => [o.reference, o.amount])).toEqual([['OZ-1', 2500]]);
     expect(platform.http.requests.map((r) => [requestLine(r), r.body])).toEqual([
@@ -21,5 +21,11 @@ describe('OrderRepository', () => {
       ['GET /orders', undefined],
     ]);
     expect(platform.http.requests.every((r) => r.headers?.Authorization === `Bearer ${TOKEN}`)).toBe(true);
+    expect(platform.http.requests.map((r) => r.headers?.['Idempotency-Key'])).toEqual([
+      undefined,
+      undefined,
+      'key-1',
+      undefined,
+    ]);
   });
 });

@@ -22,8 +22,9 @@ export class OrderRepository {
     });
   }
 
-  placeOrder(body: JsonMap): Promise<JsonMap> {
-    return this._api.post('/orders', { body });
+  /** The shop answers a repeated `idempotencyKey` with the first order's answer instead of a new order. */
+  placeOrder(body: JsonMap, idempotencyKey: string): Promise<JsonMap> {
+    return this._api.post('/orders', { body, headers: { 'Idempotency-Key': idempotencyKey } });
   }
 
   async list(): Promise<readonly CustomerOrder[]> {

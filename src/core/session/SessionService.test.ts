@@ -1,8 +1,18 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse, type FakePlatform } from '../../platform/fake/FakePlatform';
 import { CatalogMapper } from '../catalog/CatalogMapper';
-import { installPlatform, requestLine, shopUrl, wire, type Route } from '../network/testSupport';
+import {
+  deferred,
+  installPlatform,
+  requestLine,
+  settle,
+  shopUrl,
+  TOKEN,
+  wire,
+  type Route,
+} from '../network/testSupport';
+import type { HttpResponse } from '../../platform/types';
 import { OstivaAppState } from '../state/OstivaAppState';
 import { SessionService } from './SessionService';
 
@@ -12,7 +22,7 @@ function session(platform: FakePlatform) {
   const wired = wire(platform);
   const appState = new OstivaAppState(platform.preferences);
   const cart = wired.cart();
-  return { appState, cart, service: new SessionService(appState, wired.auth, cart) };
+  return { appState, cart, wired, service: new SessionService(appState, wired.auth, cart, wired.api) };
 }
 
 function stored(platform: FakePlatform, values: Record<string, boolean | string>, token?: string) {
@@ -112,15 +122,88 @@ describe('SessionService.signOut', () => {
     ['the server agrees', shopFor({})],
     ['the server cannot be reached', () => new NetworkError()],
     ['the server fails', () => jsonResponse(500, {})],
+    ['the token was already refused', () => jsonResponse(401, { message: 'Unauthenticated.' })],
   ])('ends the session on the phone when %s', async (_name, route) => {
     const platform = installPlatform(route, { signedIn: true });
     const { service, appState, cart } = session(platform);
+    const ended = vi.fn();
+    service.onSessionEnded(ended);
     await appState.login('a@b.co', 'customer', 'A');
     await cart.addProduct(CatalogMapper.productFromSearchCard({ id: 1, code: 'X', name: 'X', price: 10 }));
     await expect(service.signOut()).resolves.toBeUndefined();
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
     expect(platform.http.requests.map(requestLine)).toEqual(['GET /logout']);
     expect(platform.secureStore.values.has(TOKEN_KEY)).toBe(false);
     expect(appState).toMatchObject({ loggedIn: false, email: '', role: 'customer' });
     expect(cart.isEmpty).toBe(true);
+  });
+});
+
+describe('a session the shop no longer accepts', () => {
+  const refused = () => jsonResponse(401, { message: 'Unauthenticated.' });
+  const panel = CatalogMapper.productFromSearchCard({ id: 1, code: 'P1', name: 'Panel', price: 10 });
+
+  async function signedInCustomer(route: Route) {
+    const platform = installPlatform(route, { signedIn: true });
+    const s = session(platform);
+    await s.appState.login('a@b.co', 'customer', 'A');
+    await s.cart.addProduct(panel, { quantity: 2 });
+    const ended = vi.fn();
+    s.service.onSessionEnded(ended);
+    return { platform, ended, ...s };
+  }
+
+  it('ends once, for several calls refused at the same time: token gone, signed out, cart kept', async () => {
+    const { platform, ended, appState, cart, wired } = await signedInCustomer(refused);
+    const calls = [wired.api.get('/profile'), wired.api.get('/orders'), wired.orders.checkoutPreview()];
+    await Promise.allSettled(calls);
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(1);
+    expect(platform.secureStore.values.has(TOKEN_KEY)).toBe(false);
+    expect(appState.loggedIn).toBe(false);
+    expect(cart.count).toBe(2);
+    // The refusal still reaches each caller as it is.
+    await expect(calls[0]).rejects.toMatchObject({ statusCode: 401 });
+  });
+
+  it.each<[string, Route, (w: ReturnType<typeof wire>) => Promise<unknown>]>([
+    ['a refused login', refused, (w) => w.auth.login('a@b.co', 'wrong')],
+    ['a call made without the token', refused, (w) => w.api.get('/profile', { auth: false })],
+    ['another refusal', () => jsonResponse(403, { message: 'Forbidden' }), (w) => w.api.get('/orders')],
+    ['a 500', () => jsonResponse(500, { message: 'Server Error' }), (w) => w.api.get('/orders')],
+  ])('is not ended by %s', async (_name, route, call) => {
+    const { platform, ended, appState, wired } = await signedInCustomer(route);
+    await call(wired).catch(() => undefined);
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+    expect(platform.secureStore.values.get(TOKEN_KEY)).toBe(TOKEN);
+    expect(appState.loggedIn).toBe(true);
+  });
+
+  it('is not ended by a late refusal of the old token once the customer signed in again', async () => {
+    const late = deferred<HttpResponse>();
+    const { platform, ended, appState, wired } = await signedInCustomer((req) =>
+      requestLine(req) === 'GET /orders' ? late.promise : undefined,
+    );
+    const old = wired.api.get('/orders');
+    await settle();
+    platform.secureStore.values.set(TOKEN_KEY, 'tok-new');
+    late.resolve(refused());
+    await old.catch(() => undefined);
+    await settle();
+    expect(ended).not.toHaveBeenCalled();
+    expect(platform.secureStore.values.get(TOKEN_KEY)).toBe('tok-new');
+    expect(appState.loggedIn).toBe(true);
+  });
+
+  it('ends again after a new sign-in is refused in turn', async () => {
+    const { platform, ended, wired } = await signedInCustomer(refused);
+    await wired.api.get('/orders').catch(() => undefined);
+    await settle();
+    platform.secureStore.values.set(TOKEN_KEY, 'tok-new');
+    await wired.api.get('/orders').catch(() => undefined);
+    await settle();
+    expect(ended).toHaveBeenCalledTimes(2);
   });
 });

@@ -76,3 +76,22 @@ describe('FetchHttp', () => {
     await outcome;
   });
 });
+
+describe('the texts of a failed request', () => {
+  const never = () => new Promise<Response>(() => undefined);
+  const refused = () => Promise.reject(new TypeError('Failed to fetch'));
+  it.each([
+    ['no connection', refused, 'No connection to the shop. Check your internet connection and try again.'],
+    ['no answer in time', never, 'The shop did not answer in time. Please try again.'],
+  ])('%s reads as a customer would say it', async (_name, fetchFn, text) => {
+    vi.useFakeTimers();
+    const pending = new FetchHttp(fetchFn).request({
+      method: 'GET',
+      url: 'https://x.example/',
+      timeoutMs: 10,
+    });
+    const outcome = expect(pending).rejects.toThrow(text);
+    await vi.advanceTimersByTimeAsync(10);
+    await outcome;
+  });
+});

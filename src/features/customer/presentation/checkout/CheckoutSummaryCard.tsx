@@ -8,10 +8,13 @@ export function CheckoutSummaryCard({
   items,
   count,
   totals,
+  totalNotice = null,
 }: {
   items: readonly CartItem[];
   count: number;
   totals: CheckoutTotals;
+  /** One line under the total, e.g. that the figures are not the shop's yet. */
+  totalNotice?: string | null;
 }) {
   return (
     <section className="card co-card co-summary" aria-label="Order summary">
@@ -34,6 +37,7 @@ export function CheckoutSummaryCard({
       <SummaryRow label="Tax" amount={totals.tax} />
       <hr className="co-divider" />
       <SummaryRow label="Total" amount={totals.total} bold orange />
+      {totalNotice ? <p className="co-total-notice">{totalNotice}</p> : null}
     </section>
   );
 }

@@ -27,6 +27,7 @@ function deferred<T>() {
 class StubCheckout extends CheckoutService {
   stubTotals = CheckoutTotals.zero;
   stubLoading = false;
+  stubLocal = false;
   loads = 0;
   orders: PlaceOrderDetails[] = [];
   nextOrder = deferred<PlacedOrderResult>();
@@ -36,6 +37,14 @@ class StubCheckout extends CheckoutService {
   }
   override get isLoading() {
     return this.stubLoading;
+  }
+  override get totalsAreLocal() {
+    return this.stubLocal;
+  }
+  standInLocalTotals(subtotal: number) {
+    this.stubLocal = true;
+    this.stubTotals = CheckoutTotals.localFallback(subtotal);
+    this.notifyListeners();
   }
   override async loadTotals(): Promise<void> {
     this.loads++;
@@ -281,19 +290,55 @@ describe('OstivaCheckoutScreen', () => {
     expect(checkout.orders).toHaveLength(2);
   });
 
-  it('left while creating the order: no payment page, no ticket, the cart keeps its lines', async () => {
+  it.each([
+    ['1042', "Order 1042 was placed. You'll find it in My Orders."],
+    ['', "Your order was placed. You'll find it in My Orders."],
+  ])(
+    'left while creating the order (reference %j): no payment page, the cart emptied, a snack bar',
+    async (reference, message) => {
+      fillRequired();
+      fireEvent.click(mainButton());
+      await act(async () => {
+        nav().pop();
+      });
+      await act(async () => {
+        checkout.nextOrder.resolve(new PlacedOrderResult(reference, '/checkout/pay/1042'));
+      });
+      expect(platform.paymentWebView.opened).toEqual([]);
+      expect(nav().depth).toBe(1);
+      expect(cart.isEmpty).toBe(true);
+      expect(currentSnackBar()).toMatchObject({ message, tone: 'success' });
+    },
+  );
+
+  it('left while creating the order, which then fails: the cart as it was and no snack bar', async () => {
     fillRequired();
     fireEvent.click(mainButton());
     await act(async () => {
       nav().pop();
     });
     await act(async () => {
-      checkout.nextOrder.resolve(new PlacedOrderResult('1042', '/checkout/pay/1042'));
+      checkout.nextOrder.reject(new ApiException(500, { message: 'Server Error' }));
     });
-    expect(platform.paymentWebView.opened).toEqual([]);
     expect(nav().depth).toBe(1);
     expect(cart.count).toBe(3);
     expect(currentSnackBar()).toBeUndefined();
+  });
+
+  it('says beside the total when the figures are the local ones, and only then', async () => {
+    const notice = 'Shipping and tax will be confirmed on the payment page.';
+    const summary = screen.getByRole('region', { name: 'Order summary' });
+    await waitFor(() => {
+      expect(mainButton()).toBeEnabled();
+    });
+    expect(within(summary).queryByText(notice)).toBeNull();
+    act(() => {
+      checkout.standInLocalTotals(4500);
+    });
+    const line = within(summary).getByText(notice);
+    expect(line).toBeVisible();
+    // The line right after the total's row.
+    expect(line.previousElementSibling?.textContent).toBe('TotalKSh 4,500');
   });
 });
 

@@ -1,4 +1,5 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
+import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
 import { useEffect, useState } from 'react';
 import { useMounted, useNavigator, useRoutes } from '../../../../app/navigator';
@@ -16,6 +17,14 @@ import { CheckoutSummaryCard } from './CheckoutSummaryCard';
 import './checkout.css';
 
 const MISSING_DETAILS = 'Please fill in your name, phone, and delivery address.';
+const LOCAL_TOTALS_NOTICE = 'Shipping and tax will be confirmed on the payment page.';
+
+/** The order was placed after the customer left checkout. */
+function placedAfterLeavingText(reference: string): string {
+  const order = reference === '' ? 'Your order' : `Order ${reference}`;
+  return `${order} was placed. You'll find it in My Orders.`;
+}
+
 const INFO_TEXT =
   'On the next screen you will choose M-Pesa (STK), Paystack (card / mobile money), or Cash on Delivery — same options as the website.';
 
@@ -42,6 +51,9 @@ export function OstivaCheckoutScreen() {
     (details: DeliveryForm) =>
       read(OrderFlow).placeOrder(details, {
         isShown: () => mounted.current,
+        placedAfterLeaving: (reference) => {
+          snackBars.show({ message: placedAfterLeavingText(reference), tone: 'success', icon: checkCircle });
+        },
         pay: async (paymentLink) => {
           // Closes the payment page only while it is open: a late call must not close this screen or the ticket.
           let paymentOpen = true;
@@ -112,7 +124,12 @@ export function OstivaCheckoutScreen() {
         </div>
       ) : (
         <div className="co-scroll">
-          <CheckoutSummaryCard items={cart.items} count={cart.count} totals={totals} />
+          <CheckoutSummaryCard
+            items={cart.items}
+            count={cart.count}
+            totals={totals}
+            totalNotice={checkout.totalsAreLocal ? LOCAL_TOTALS_NOTICE : null}
+          />
           <h2 className="co-heading">Delivery information</h2>
           <form
             className="card co-card co-fields"
