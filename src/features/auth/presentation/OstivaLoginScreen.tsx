@@ -156,7 +156,7 @@ export function OstivaLoginScreen() {
 
   return (
     <main className="auth-screen">
-      <AuthAmbientBackground color="#FFA500" />
+      <AuthAmbientBackground accent="primary" />
       <div className="auth-scroll">
         <div className="auth-column">
           <header className="auth-hero" style={HERO_STYLE}>

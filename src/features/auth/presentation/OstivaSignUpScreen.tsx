@@ -210,11 +210,11 @@ export function OstivaSignUpScreen() {
 
   return (
     <main className="auth-screen">
-      <AuthAmbientBackground color="#008800" />
+      <AuthAmbientBackground accent="secondary" />
       <div className="auth-scroll">
         <div className="auth-column auth-column--signup">
           <button type="button" className="auth-back" aria-label="Back to log in" onClick={toLogin}>
-            <Icon svg={arrowBack} size={20} color="#121212" />
+            <Icon svg={arrowBack} size={20} color="var(--c-on-surface)" />
           </button>
           <header className="auth-hero" style={HERO_STYLE}>
             <AuthLogoBadge size={76} />

@@ -111,7 +111,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
             <div className="pd-card__meta">
               <span className="pd-card__pill">{p.category.toUpperCase()}</span>
               <span className="pd-card__rating">
-                <Icon svg={starIcon} size={18} color="#F59E0B" />
+                <Icon svg={starIcon} size={18} color="var(--c-star)" />
                 <strong>{ratingText(p.rating)}</strong>
                 <span className="pd-card__reviews">
                   {view.reviewCount < 1 ? '(No reviews yet)' : `(${view.reviewCount} reviews)`}
@@ -152,7 +152,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
           navigator.pop();
         }}
       >
-        <Icon svg={arrowBack} size={22} color="#fff" />
+        <Icon svg={arrowBack} size={22} color="var(--c-on-dark)" />
       </button>
 
       <div className="pd-bar">

@@ -32,7 +32,7 @@ export function SettingsTile({
         </span>
         <span className="prefs-tile__subtitle">{subtitle}</span>
       </span>
-      {trailing ? trailing(titleId) : <Icon svg={chevronIcon} size={20} color="#c4c8cf" />}
+      {trailing ? trailing(titleId) : <Icon svg={chevronIcon} size={20} color="var(--c-chevron)" />}
     </div>
   );
 }

@@ -136,7 +136,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
             navigator.pop();
           }}
         >
-          <Icon svg={arrowBack} size={24} color="#ffffff" />
+          <Icon svg={arrowBack} size={24} color="var(--c-on-dark)" />
         </button>
         <div className="route-bar__titles">
           <p className="route-bar__caption">ROUTE LOGISTICS VIEW</p>
@@ -151,7 +151,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
         </Suspense>
         <div className="route-info">
           <span className="route-info__icon" aria-hidden="true">
-            <Icon svg={navigation} size={20} color="#ffffff" />
+            <Icon svg={navigation} size={20} color="var(--c-on-dark)" />
           </span>
           <div className="route-info__text">
             <p className="route-info__caption">CURRENT IN-TRANSIT ROUTE</p>
@@ -242,7 +242,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
 function buildMapIconButton(svg: string, label: string) {
   return (
     <button key={label} type="button" className="route-map-button" aria-label={label}>
-      <Icon svg={svg} size={22} color="#ffffff" />
+      <Icon svg={svg} size={22} color="var(--c-on-dark)" />
     </button>
   );
 }

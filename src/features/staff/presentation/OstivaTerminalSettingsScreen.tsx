@@ -62,7 +62,7 @@ function SettingsTile({
           <span className="staff-switch__thumb" />
         </button>
       ) : (
-        <Icon svg={forwardIcon} size={14} color="#8b93a1" />
+        <Icon svg={forwardIcon} size={14} color="var(--c-staff-text-faint)" />
       )}
     </div>
   );

@@ -15,7 +15,7 @@ export function StaffPageBar({ title }: { title: string }) {
           navigator.pop();
         }}
       >
-        <Icon svg={arrowBack} size={24} color="#ffffff" />
+        <Icon svg={arrowBack} size={24} color="var(--c-on-dark)" />
       </button>
       <h1 className="staff-pagebar__title">{title}</h1>
     </header>
