@@ -1,10 +1,11 @@
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useMounted, useNavigator, useRoutes } from '../../app/navigator';
-import { usePlatform, useReadService } from '../../core/services/hooks';
+import { useReadService } from '../../core/services/hooks';
 import { OstivaAppState } from '../../core/state/OstivaAppState';
+import { useStatusBarIcons } from '../../ui/useStatusBarIcons';
 import { Icon } from '../../ui/Icon';
 import { LogoImage } from '../../ui/LogoImage';
 import { ACCENTS, accentColor, ONBOARD_SLIDES, tint, type Accent, type OnboardData } from './onboardSlides';
@@ -17,15 +18,12 @@ export function OstivaOnboardingScreen() {
   const navigator = useNavigator();
   const routes = useRoutes();
   const read = useReadService();
-  const { statusBar } = usePlatform();
   const mounted = useMounted();
   const { ref, page, animateTo, onScroll } = usePager(ONBOARD_SLIDES.length);
   const finishing = useRef(false);
   const accent = ONBOARD_SLIDES[page]?.accent ?? 'primary';
 
-  useEffect(() => {
-    statusBar.setStyle('dark').catch(() => undefined);
-  }, [statusBar]);
+  useStatusBarIcons('dark');
 
   const onFinish = async () => {
     if (finishing.current) return;

@@ -3,11 +3,12 @@ import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import mobile from '@material-symbols/svg-400/outlined/mobile_3.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoutes } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { usePlatform, useRegistry } from '../../../core/services/hooks';
+import { useRegistry } from '../../../core/services/hooks';
 import { useAsyncAction } from '../../../core/services/useAsyncAction';
+import { useStatusBarIcons } from '../../../ui/useStatusBarIcons';
 import { Icon } from '../../../ui/Icon';
 import { useSnackBars } from '../../../ui/snackbar';
 import { AuthAmbientBackground } from './AuthAmbientBackground';
@@ -43,7 +44,6 @@ export function OstivaSignUpScreen() {
   const routes = useRoutes();
   const auth = useRegistry().get(AuthRepository);
   const snackBars = useSnackBars();
-  const { statusBar } = usePlatform();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -58,9 +58,7 @@ export function OstivaSignUpScreen() {
   );
   const { error } = register;
 
-  useEffect(() => {
-    statusBar.setStyle('dark').catch(() => undefined);
-  }, [statusBar]);
+  useStatusBarIcons('dark');
 
   const toLogin = () => {
     navigator.replace(routes.login());

@@ -64,7 +64,7 @@ export function RouteBottomPanel({
               <Icon
                 svg={verified ? checkCircle : barcodeScanner}
                 size={24}
-                color={verified ? 'var(--c-staff-success)' : 'var(--c-surface)'}
+                color={verified ? 'var(--c-staff-success)' : 'var(--c-on-dark)'}
               />
             </button>
             <button type="button" className="route-btn route-btn--orange route-collect" onClick={onCollect}>
