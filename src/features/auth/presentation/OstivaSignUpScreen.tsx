@@ -1,5 +1,4 @@
 import alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import mobile from '@material-symbols/svg-400/outlined/mobile_3.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
@@ -9,7 +8,7 @@ import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { useRegistry } from '../../../core/services/hooks';
 import { useAsyncAction } from '../../../core/services/useAsyncAction';
 import { useStatusBarIcons } from '../../../ui/useStatusBarIcons';
-import { Icon } from '../../../ui/Icon';
+import { FloatingBackButton } from '../../../ui/TitleBar';
 import { useSnackBars } from '../../../ui/snackbar';
 import { AuthAmbientBackground } from './AuthAmbientBackground';
 import { AuthFieldLabel, AuthFormCard } from './AuthFormCard';
@@ -211,9 +210,7 @@ export function OstivaSignUpScreen() {
       <AuthAmbientBackground accent="secondary" />
       <div className="auth-scroll">
         <div className="auth-column auth-column--signup">
-          <button type="button" className="auth-back" aria-label="Back to log in" onClick={toLogin}>
-            <Icon svg={arrowBack} size={20} color="var(--c-on-surface)" />
-          </button>
+          <FloatingBackButton tone="light" label="Back to log in" onBack={toLogin} />
           <header className="auth-hero" style={HERO_STYLE}>
             <AuthLogoBadge size={76} />
             <h1 className="auth-hero__title" style={{ fontSize: 28 }}>
