@@ -65,7 +65,7 @@ test.describe('profile, dealer support and settings', () => {
     await openDrawerEntry(page, 'Settings');
     await expect(page.getByRole('heading', { name: 'SETTINGS' })).toBeVisible();
     await expect(page.getByText('Version 1.0.0+1')).toBeVisible();
-    await expect(page.locator('.prefs-tile', { hasText: 'Display Name' })).toContainText('Amina Wanjiru');
+    await expect(page.locator('.settings-tile', { hasText: 'Display Name' })).toContainText('Amina Wanjiru');
     const reminders = page.getByRole('switch', { name: 'M-Pesa STK Reminders' });
     await expect(reminders).toBeChecked();
     await reminders.click();

@@ -5,7 +5,7 @@ import '@fontsource/outfit/latin-600.css';
 import '@fontsource/outfit/latin-700.css';
 import '@fontsource/outfit/latin-800.css';
 import '@fontsource/outfit/latin-900.css';
-import './core/theme/theme.css';
+import './ui/theme.css';
 import { createAppRoutes } from './app/createAppRoutes';
 import { OstivaApp } from './app/OstivaApp';
 import { createAppRegistry } from './app/registry';

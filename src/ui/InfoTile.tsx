@@ -16,7 +16,7 @@ export function InfoTile({
 }) {
   return (
     <div className={`info-tile info-tile--${tone}`} role={tone === 'warning' ? 'alert' : undefined}>
-      <Icon svg={icon} size={24} color={tone === 'warning' ? 'var(--c-primary)' : '#6b7280'} />
+      <Icon svg={icon} size={24} color={tone === 'warning' ? 'var(--c-primary)' : 'var(--c-text-muted)'} />
       <span className="info-tile__title">{title}</span>
       {action}
     </div>

@@ -95,7 +95,7 @@ export function SnackBarHost() {
         aria-live={snack.tone === 'error' ? 'assertive' : 'polite'}
         className={`snackbar snackbar--${snack.tone}${leaving ? ' snackbar--leaving' : ''}`}
       >
-        {snack.icon ? <Icon svg={snack.icon} size={20} color="#fff" /> : null}
+        {snack.icon ? <Icon svg={snack.icon} size={20} color="var(--c-on-dark)" /> : null}
         <span className="snackbar__text">{snack.message}</span>
         {snack.action ? (
           <button

@@ -1,13 +1,14 @@
 import arrowForward from '@material-symbols/svg-400/outlined/arrow_forward.svg?raw';
 import check from '@material-symbols/svg-400/outlined/check.svg?raw';
 import chevronRight from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useRef, type CSSProperties } from 'react';
 import { useMounted, useNavigator, useRoutes } from '../../app/navigator';
-import { usePlatform, useReadService } from '../../core/services/hooks';
+import { useReadService } from '../../core/services/hooks';
 import { OstivaAppState } from '../../core/state/OstivaAppState';
+import { useStatusBarIcons } from '../../ui/useStatusBarIcons';
 import { Icon } from '../../ui/Icon';
 import { LogoImage } from '../../ui/LogoImage';
-import { GREEN, ONBOARD_SLIDES, ORANGE, tint, type OnboardData } from './onboardSlides';
+import { ACCENTS, accentColor, ONBOARD_SLIDES, tint, type Accent, type OnboardData } from './onboardSlides';
 import { usePager } from './usePager';
 import './onboarding.css';
 
@@ -17,15 +18,12 @@ export function OstivaOnboardingScreen() {
   const navigator = useNavigator();
   const routes = useRoutes();
   const read = useReadService();
-  const { statusBar } = usePlatform();
   const mounted = useMounted();
   const { ref, page, animateTo, onScroll } = usePager(ONBOARD_SLIDES.length);
   const finishing = useRef(false);
-  const accent = ONBOARD_SLIDES[page]?.accentColor ?? ORANGE;
+  const accent = ONBOARD_SLIDES[page]?.accent ?? 'primary';
 
-  useEffect(() => {
-    statusBar.setStyle('dark').catch(() => undefined);
-  }, [statusBar]);
+  useStatusBarIcons('dark');
 
   const onFinish = async () => {
     if (finishing.current) return;
@@ -47,9 +45,9 @@ export function OstivaOnboardingScreen() {
   };
 
   return (
-    <main className="onb" style={{ '--onb-accent': accent } as CSSProperties}>
+    <main className="onb" style={{ '--onb-accent': accentColor(accent) } as CSSProperties}>
       {/* One glow per accent, cross-faded: gradients themselves cannot be transitioned. */}
-      {[ORANGE, GREEN].map((color) => (
+      {ACCENTS.map((color) => (
         <div
           key={color}
           className="onb__glow"
@@ -113,11 +111,11 @@ export function OstivaOnboardingScreen() {
           {page >= LAST ? (
             <span key="label" className="onb__next-label">
               Get Started
-              <Icon svg={arrowForward} size={20} color="#ffffff" />
+              <Icon svg={arrowForward} size={20} color="var(--c-on-dark)" />
             </span>
           ) : (
             <span key="chevron" className="onb__next-chevron" aria-hidden="true">
-              <Icon svg={chevronRight} size={28} color="#ffffff" />
+              <Icon svg={chevronRight} size={28} color="var(--c-on-dark)" />
             </span>
           )}
         </button>
@@ -127,7 +125,7 @@ export function OstivaOnboardingScreen() {
 }
 
 function OnboardSlide({ slide, shown }: { slide: OnboardData; shown: boolean }) {
-  const accent = slide.accentColor;
+  const accent = slide.accent;
   return (
     <div className="onb__content" style={{ opacity: shown ? 1 : 0 }}>
       <OnboardIconHero icon={slide.icon} accent={accent} />
@@ -138,25 +136,25 @@ function OnboardSlide({ slide, shown }: { slide: OnboardData; shown: boolean }) 
   );
 }
 
-function OnboardIconHero({ icon, accent }: { icon: string; accent: string }) {
+function OnboardIconHero({ icon, accent }: { icon: string; accent: Accent }) {
   return (
     <div className="onb-hero" aria-hidden="true">
       <span className="onb-hero__ring onb-hero__ring--outer" style={{ background: tint(accent, 0.06) }} />
       <span className="onb-hero__ring onb-hero__ring--inner" style={{ background: tint(accent, 0.1) }} />
       <span className="onb-hero__disc" style={{ boxShadow: `0 14px 34px ${tint(accent, 0.22)}` }}>
-        <Icon svg={icon} size={48} color={accent} />
+        <Icon svg={icon} size={48} color={accentColor(accent)} />
       </span>
     </div>
   );
 }
 
-function OnboardBulletCard({ bullets, accent }: { bullets: readonly string[]; accent: string }) {
+function OnboardBulletCard({ bullets, accent }: { bullets: readonly string[]; accent: Accent }) {
   return (
     <ul className="onb-bullets">
       {bullets.map((text) => (
         <li key={text} className="onb-bullets__row">
           <span className="onb-bullets__check" style={{ background: tint(accent, 0.14) }}>
-            <Icon svg={check} size={14} color={accent} />
+            <Icon svg={check} size={14} color={accentColor(accent)} />
           </span>
           <span>{text}</span>
         </li>

@@ -8,13 +8,13 @@ export interface OnboardData {
   readonly subtitle: string;
   /** Material Symbols SVG text. */
   readonly icon: string;
-  /** "#RRGGBB". */
-  readonly accentColor: string;
+  /** The theme colour the slide is drawn in. */
+  readonly accent: Accent;
   readonly bullets: readonly [string, string, string, string];
 }
 
-export const ORANGE = '#FFA500';
-export const GREEN = '#008800';
+export type Accent = 'primary' | 'secondary';
+export const ACCENTS: readonly Accent[] = ['primary', 'secondary'];
 
 export const ONBOARD_SLIDES: readonly OnboardData[] = [
   {
@@ -22,7 +22,7 @@ export const ONBOARD_SLIDES: readonly OnboardData[] = [
     subtitle:
       'Equip your enterprise with backup power rigs and professional solar solutions at wholesale rates.',
     icon: solarPower,
-    accentColor: ORANGE,
+    accent: 'primary',
     bullets: [
       'High-efficiency monocrystalline panels',
       'Reliable LiFePO₄ battery storage',
@@ -35,7 +35,7 @@ export const ONBOARD_SLIDES: readonly OnboardData[] = [
     subtitle:
       'Upgrade spaces with professional audio, smart appliances, and farm machinery — all under warranty.',
     icon: speakerGroup,
-    accentColor: GREEN,
+    accent: 'secondary',
     bullets: [
       '1200W professional PA systems',
       'Frameless smart TVs & displays',
@@ -47,7 +47,7 @@ export const ONBOARD_SLIDES: readonly OnboardData[] = [
     title: 'Seamless COD Deliveries',
     subtitle: 'Zero-risk shopping. Pay only when our drivers safely hand over verified items at your door.',
     icon: localShipping,
-    accentColor: ORANGE,
+    accent: 'primary',
     bullets: [
       'Fast dispatch to your doorstep',
       'Verified cash-on-delivery support',
@@ -57,8 +57,12 @@ export const ONBOARD_SLIDES: readonly OnboardData[] = [
   },
 ];
 
-/** "#RRGGBB" at the given opacity. */
-export function tint(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.replace('#', ''), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+/** The accent's theme colour. */
+export function accentColor(accent: Accent): string {
+  return `var(--c-${accent})`;
+}
+
+/** The accent at the given opacity. */
+export function tint(accent: Accent, alpha: number): string {
+  return `rgba(var(--rgb-${accent}), ${alpha})`;
 }

@@ -104,15 +104,15 @@ export function UpdateDialog({ info }: { info: UpdateInfo }) {
               <VersionBadge
                 caption="Current"
                 label={info.currentVersion}
-                background="#eeeeee"
-                color="#555555"
+                background="var(--c-outline)"
+                color="var(--c-text-secondary)"
               />
-              <Icon svg={arrowForward} size={18} color="#9e9e9e" />
+              <Icon svg={arrowForward} size={18} color="var(--c-text-disabled)" />
               <VersionBadge
                 caption="Latest"
                 label={info.latestVersion}
-                background="rgba(255, 165, 0, 0.15)"
-                color="#c77700"
+                background="rgba(var(--rgb-primary), 0.15)"
+                color="var(--c-primary-text)"
               />
             </div>
             {info.releaseNotes !== '' && <div className="update-dialog__notes">{info.releaseNotes}</div>}

@@ -38,7 +38,7 @@ export function AuthTextField({
   return (
     <div className={hasError ? 'auth-field auth-field--error' : 'auth-field'}>
       <div className="auth-field__box">
-        <Icon svg={icon} size={20} color="#888888" className="auth-field__icon" />
+        <Icon svg={icon} size={20} color="var(--c-text-hint)" className="auth-field__icon" />
         <input
           id={id}
           className="auth-field__input"
@@ -78,7 +78,7 @@ export function AuthEyeToggle({ obscure, onToggle }: { obscure: boolean; onToggl
       aria-pressed={!obscure}
       onClick={onToggle}
     >
-      <Icon svg={obscure ? visibility : visibilityOff} size={20} color="#888888" />
+      <Icon svg={obscure ? visibility : visibilityOff} size={20} color="var(--c-text-hint)" />
     </button>
   );
 }

@@ -16,9 +16,9 @@ function TrustChip({ icon, label, color }: { icon: string; label: string; color:
 export function AuthTrustStrip() {
   return (
     <ul className="auth-trust">
-      <TrustChip icon={verifiedUser} label="Secure" color="#008800" />
-      <TrustChip icon={localShipping} label="COD" color="#FFA500" />
-      <TrustChip icon={supportAgent} label="Support" color="#121212" />
+      <TrustChip icon={verifiedUser} label="Secure" color="var(--c-secondary)" />
+      <TrustChip icon={localShipping} label="COD" color="var(--c-primary)" />
+      <TrustChip icon={supportAgent} label="Support" color="var(--c-on-surface)" />
     </ul>
   );
 }

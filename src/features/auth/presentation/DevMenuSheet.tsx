@@ -4,6 +4,7 @@ import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg
 import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import { useBackHandler } from '../../../app/backHandlers';
 import { Icon } from '../../../ui/Icon';
+import { TintedTile, type Tint } from '../../../ui/TintedTile';
 import '../../../ui/bottomSheet.css';
 
 /** The hidden developer menu: fills in a test account's address; it signs nobody in. */
@@ -40,7 +41,7 @@ export function DevMenuSheet({
               <div className="dev-menu__header">
                 <Drawer.Title className="dev-menu__title">Developer Menu</Drawer.Title>
                 <Drawer.Close className="icon-btn dev-menu__close" aria-label="Close">
-                  <Icon svg={close} size={20} color="#555555" />
+                  <Icon svg={close} size={20} color="var(--c-text-secondary)" />
                 </Drawer.Close>
               </div>
               <Drawer.Description className="dev-menu__subtitle">
@@ -48,14 +49,14 @@ export function DevMenuSheet({
               </Drawer.Description>
               <DevTile
                 icon={shoppingBag}
-                tint="#FFA500"
+                tint="primary"
                 title="Customer Account"
                 subtitle="Routes to Marketplace"
                 onTap={pick(onCustomer)}
               />
               <DevTile
                 icon={localShipping}
-                tint="#008800"
+                tint="secondary"
                 title="Staff / Logistics Account"
                 subtitle="Routes to Driver Terminal"
                 onTap={pick(onStaff)}
@@ -76,16 +77,16 @@ function DevTile({
   onTap,
 }: {
   icon: string;
-  tint: string;
+  tint: Tint;
   title: string;
   subtitle: string;
   onTap: () => void;
 }) {
   return (
     <button type="button" className="dev-tile" onClick={onTap}>
-      <span className="dev-tile__icon" style={{ background: `${tint}1f` }}>
-        <Icon svg={icon} size={22} color={tint} />
-      </span>
+      <TintedTile tint={tint} className="dev-tile__icon">
+        <Icon svg={icon} size={22} />
+      </TintedTile>
       <span className="dev-tile__text">
         <span className="dev-tile__title">{title}</span>
         <span className="dev-tile__subtitle">{subtitle}</span>

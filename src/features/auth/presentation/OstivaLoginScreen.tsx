@@ -1,9 +1,10 @@
 import alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
-import { useEffect, useState } from 'react';
+import { useStatusBarIcons } from '../../../ui/useStatusBarIcons';
+import { useState } from 'react';
 import { useNavigator, useRoutes } from '../../../app/navigator';
 import { config } from '../../../config';
-import { usePlatform, useRegistry } from '../../../core/services/hooks';
+import { useRegistry } from '../../../core/services/hooks';
 import { useAsyncAction } from '../../../core/services/useAsyncAction';
 import { SessionService } from '../../../core/session/SessionService';
 import { useSnackBars } from '../../../ui/snackbar';
@@ -42,7 +43,6 @@ export function OstivaLoginScreen() {
   const routes = useRoutes();
   const session = useRegistry().get(SessionService);
   const snackBars = useSnackBars();
-  const { statusBar } = usePlatform();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [obscure, setObscure] = useState(true);
@@ -55,9 +55,7 @@ export function OstivaLoginScreen() {
     setDevMenuOpen(true);
   });
 
-  useEffect(() => {
-    statusBar.setStyle('dark').catch(() => undefined);
-  }, [statusBar]);
+  useStatusBarIcons('dark');
 
   const submit = async () => {
     const errors = { email: validateLoginEmail(email), password: validateLoginPassword(password) };
@@ -156,7 +154,7 @@ export function OstivaLoginScreen() {
 
   return (
     <main className="auth-screen">
-      <AuthAmbientBackground color="#FFA500" />
+      <AuthAmbientBackground accent="primary" />
       <div className="auth-scroll">
         <div className="auth-column">
           <header className="auth-hero" style={HERO_STYLE}>

@@ -1,14 +1,14 @@
 import alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import mobile from '@material-symbols/svg-400/outlined/mobile_3.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigator, useRoutes } from '../../../app/navigator';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { usePlatform, useRegistry } from '../../../core/services/hooks';
+import { useRegistry } from '../../../core/services/hooks';
 import { useAsyncAction } from '../../../core/services/useAsyncAction';
-import { Icon } from '../../../ui/Icon';
+import { useStatusBarIcons } from '../../../ui/useStatusBarIcons';
+import { FloatingBackButton } from '../../../ui/TitleBar';
 import { useSnackBars } from '../../../ui/snackbar';
 import { AuthAmbientBackground } from './AuthAmbientBackground';
 import { AuthFieldLabel, AuthFormCard } from './AuthFormCard';
@@ -43,7 +43,6 @@ export function OstivaSignUpScreen() {
   const routes = useRoutes();
   const auth = useRegistry().get(AuthRepository);
   const snackBars = useSnackBars();
-  const { statusBar } = usePlatform();
   const [name, setName] = useState('');
   const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
@@ -58,9 +57,7 @@ export function OstivaSignUpScreen() {
   );
   const { error } = register;
 
-  useEffect(() => {
-    statusBar.setStyle('dark').catch(() => undefined);
-  }, [statusBar]);
+  useStatusBarIcons('dark');
 
   const toLogin = () => {
     navigator.replace(routes.login());
@@ -210,12 +207,10 @@ export function OstivaSignUpScreen() {
 
   return (
     <main className="auth-screen">
-      <AuthAmbientBackground color="#008800" />
+      <AuthAmbientBackground accent="secondary" />
       <div className="auth-scroll">
         <div className="auth-column auth-column--signup">
-          <button type="button" className="auth-back" aria-label="Back to log in" onClick={toLogin}>
-            <Icon svg={arrowBack} size={20} color="#121212" />
-          </button>
+          <FloatingBackButton tone="light" label="Back to log in" onBack={toLogin} />
           <header className="auth-hero" style={HERO_STYLE}>
             <AuthLogoBadge size={76} />
             <h1 className="auth-hero__title" style={{ fontSize: 28 }}>

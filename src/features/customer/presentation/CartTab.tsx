@@ -85,7 +85,7 @@ export function CartTab({
         </div>
         <button type="button" className="btn-raised cart-summary__checkout" onClick={onProceed}>
           Proceed to Secure Checkout
-          <Icon svg={lockIcon} size={16} color="#fff" />
+          <Icon svg={lockIcon} size={16} color="var(--c-on-dark)" />
         </button>
       </section>
     </div>

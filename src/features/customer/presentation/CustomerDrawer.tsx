@@ -8,16 +8,17 @@ import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { Icon } from '../../../ui/Icon';
+import { TintedTile, type Tint } from '../../../ui/TintedTile';
 import { useBackHandler } from '../../../app/backHandlers';
 import { config } from '../../../config';
 
 export type DrawerDestination = 'orders' | 'codReceipts' | 'support' | 'settings';
 
-const ENTRIES: readonly { destination: DrawerDestination; title: string; icon: string; color: string }[] = [
-  { destination: 'orders', title: 'My Orders', icon: bagIcon, color: '#FFA500' },
-  { destination: 'codReceipts', title: 'COD Cash Receipts', icon: paymentsIcon, color: '#16A34A' },
-  { destination: 'support', title: 'Dealer Support', icon: supportIcon, color: '#2563EB' },
-  { destination: 'settings', title: 'Settings', icon: settingsIcon, color: '#6B7280' },
+const ENTRIES: readonly { destination: DrawerDestination; title: string; icon: string; tint: Tint }[] = [
+  { destination: 'orders', title: 'My Orders', icon: bagIcon, tint: 'primary' },
+  { destination: 'codReceipts', title: 'COD Cash Receipts', icon: paymentsIcon, tint: 'success' },
+  { destination: 'support', title: 'Dealer Support', icon: supportIcon, tint: 'info' },
+  { destination: 'settings', title: 'Settings', icon: settingsIcon, tint: 'muted' },
 ];
 
 /** The customer's side menu, sliding in from the right edge. */
@@ -54,7 +55,7 @@ export function CustomerDrawer({
             <div className="drawer__header">
               <div className="drawer__identity">
                 <span className="drawer__avatar">
-                  <Icon svg={personIcon} size={34} color="#6b7280" />
+                  <Icon svg={personIcon} size={34} color="var(--c-text-muted)" />
                 </span>
                 <div className="drawer__who">
                   <Drawer.Title className="drawer__name">{displayName}</Drawer.Title>
@@ -65,7 +66,7 @@ export function CustomerDrawer({
                 </div>
               </div>
               <div className="drawer__email">
-                <Icon svg={atIcon} size={18} color="#9ca3af" />
+                <Icon svg={atIcon} size={18} color="var(--c-text-faint)" />
                 <span className="drawer__email-text">
                   {email !== '' ? email : config.placeholderCustomerEmail}
                 </span>
@@ -82,11 +83,11 @@ export function CustomerDrawer({
                     onNavigate(e.destination);
                   }}
                 >
-                  <span className="drawer-item__icon" style={{ color: e.color, background: `${e.color}14` }}>
+                  <TintedTile tint={e.tint} className="drawer-item__icon">
                     <Icon svg={e.icon} size={20} />
-                  </span>
+                  </TintedTile>
                   <span className="drawer-item__title">{e.title}</span>
-                  <Icon svg={chevronIcon} size={20} color="#c4c8cf" />
+                  <Icon svg={chevronIcon} size={20} color="var(--c-chevron)" />
                 </button>
               ))}
               <hr className="drawer__divider drawer__divider--list" />

@@ -11,7 +11,7 @@ export function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         <span className="home-topbar__word">OSTIVA</span>
       </div>
       <button type="button" className="avatar-btn" aria-label="Open menu" onClick={onOpenDrawer}>
-        <Icon svg={personIcon} size={22} color="#6b7280" />
+        <Icon svg={personIcon} size={22} color="var(--c-text-muted)" />
       </button>
     </header>
   );

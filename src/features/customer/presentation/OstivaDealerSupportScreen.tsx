@@ -9,15 +9,11 @@ import { config } from '../../../config';
 import { usePlatform, useRegistry } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { Icon } from '../../../ui/Icon';
+import { TintedTile } from '../../../ui/TintedTile';
 import { useSnackBars } from '../../../ui/snackbar';
 import { AccountTitleBar } from './AccountTitleBar';
 import { SupportCard } from './SupportCard';
 import './support.css';
-
-const ORANGE = '#FFA500';
-const WHATSAPP_GREEN = '#25D366';
-const BLUE = '#2563EB';
-const GREY = '#6B7280';
 
 /** The company's support channels and headquarters, and the signed-in account, each contact copyable. */
 export function OstivaDealerSupportScreen() {
@@ -44,7 +40,7 @@ export function OstivaDealerSupportScreen() {
       <div className="account-scroll support">
         <section className="support-hero">
           <span className="support-hero__icon">
-            <Icon svg={supportIcon} size={28} color="#fff" />
+            <Icon svg={supportIcon} size={28} color="var(--c-on-dark)" />
           </span>
           <h2 className="support-hero__title">Wholesale Partner Desk</h2>
           <p className="support-hero__text">
@@ -55,21 +51,21 @@ export function OstivaDealerSupportScreen() {
 
         <h2 className="support-heading">Official Support Channels</h2>
         <SupportCard
-          accent={ORANGE}
+          accent="primary"
           icon={callIcon}
           title="Hotline Support"
           value={config.supportHotlineDisplay}
           onCopy={() => void copy(config.supportHotlineDigits, 'Hotline')}
         />
         <SupportCard
-          accent={WHATSAPP_GREEN}
+          accent="whatsapp"
           icon={chatIcon}
           title="WhatsApp Dealer Chat"
           value={`${config.supportWhatsappDisplay} (Online)`}
           onCopy={() => void copy(config.supportWhatsappNumber, 'WhatsApp')}
         />
         <SupportCard
-          accent={BLUE}
+          accent="info"
           icon={mailIcon}
           title="Enterprise Email Help"
           value={config.supportEmail}
@@ -78,9 +74,9 @@ export function OstivaDealerSupportScreen() {
 
         <h2 className="support-heading">Wholesale Depots &amp; Branch Locations</h2>
         <div className="support-card support-hq">
-          <span className="support-card__icon" style={{ background: `${ORANGE}1f` }}>
-            <Icon svg={locationIcon} size={22} color={ORANGE} />
-          </span>
+          <TintedTile tint="primary" className="support-card__icon">
+            <Icon svg={locationIcon} size={22} />
+          </TintedTile>
           <span className="support-card__text">
             <span className="support-card__title">Enterprise Headquarters</span>
             <span className="support-hq__line">{config.headquartersLine}</span>
@@ -92,7 +88,7 @@ export function OstivaDealerSupportScreen() {
         </div>
 
         <SupportCard
-          accent={GREY}
+          accent="muted"
           icon={personIcon}
           title="Logged in account"
           value={email !== '' ? email : 'No email loaded'}

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState } from 'react';
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import addIcon from '@material-symbols/svg-400/outlined/add.svg?raw';
 import removeIcon from '@material-symbols/svg-400/outlined/remove.svg?raw';
@@ -12,6 +11,7 @@ import { useRegistry } from '../../../core/services/hooks';
 import { formatKsh, ratingText } from '../../../core/format';
 import { useMounted, useNavigator } from '../../../app/navigator';
 import { Icon } from '../../../ui/Icon';
+import { FloatingBackButton } from '../../../ui/TitleBar';
 import { useSnackBars } from '../../../ui/snackbar';
 import { ProductHero } from './ProductHero';
 import { PriceTierCards } from './PriceTierCards';
@@ -114,7 +114,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
             <div className="pd-card__meta">
               <span className="pd-card__pill">{p.category.toUpperCase()}</span>
               <span className="pd-card__rating">
-                <Icon svg={starIcon} size={18} color="#F59E0B" />
+                <Icon svg={starIcon} size={18} color="var(--c-star)" />
                 <strong>{ratingText(p.rating)}</strong>
                 <span className="pd-card__reviews">
                   {view.reviewCount < 1 ? '(No reviews yet)' : `(${view.reviewCount} reviews)`}
@@ -147,16 +147,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
         </div>
       </div>
 
-      <button
-        type="button"
-        className="pd__back"
-        aria-label="Back"
-        onClick={() => {
-          navigator.pop();
-        }}
-      >
-        <Icon svg={arrowBack} size={22} color="#fff" />
-      </button>
+      <FloatingBackButton />
 
       <div className="pd-bar">
         <div className="pd-bar__qty" role="group" aria-label="Quantity">

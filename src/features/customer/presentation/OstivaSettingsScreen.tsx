@@ -12,7 +12,8 @@ import { config } from '../../../config';
 import { usePlatform, useService } from '../../../core/services/hooks';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { AccountTitleBar } from './AccountTitleBar';
-import { SettingsSectionHeader, SettingsSwitch, SettingsTile } from './SettingsTile';
+import { SettingsTile } from '../../../ui/SettingsTile';
+import { SettingsSectionHeader } from './SettingsSectionHeader';
 import './settings.css';
 
 /** The signed-in account, a few fixed profile values, three switches of this page alone, and the version. */
@@ -67,9 +68,7 @@ export function OstivaSettingsScreen() {
           icon={callIcon}
           title="Autofill Phone Number"
           subtitle="Instantly inject phone during COD MPesa STK triggers"
-          trailing={(id) => (
-            <SettingsSwitch checked={autofillPhoneNumber} onChange={setAutofillPhoneNumber} labelledBy={id} />
-          )}
+          toggle={{ checked: autofillPhoneNumber, onChange: setAutofillPhoneNumber }}
         />
 
         <SettingsSectionHeader caption="Realtime Alerts" />
@@ -77,21 +76,13 @@ export function OstivaSettingsScreen() {
           icon={bellIcon}
           title="M-Pesa STK Reminders"
           subtitle="Push alerts for secure driver payments"
-          trailing={(id) => (
-            <SettingsSwitch checked={mpesaStkReminders} onChange={setMpesaStkReminders} labelledBy={id} />
-          )}
+          toggle={{ checked: mpesaStkReminders, onChange: setMpesaStkReminders }}
         />
         <SettingsTile
           icon={truckIcon}
           title="Live Driver Dispatch updates"
           subtitle="Alert when Ostiva trucks are in transit"
-          trailing={(id) => (
-            <SettingsSwitch
-              checked={liveDriverDispatchUpdates}
-              onChange={setLiveDriverDispatchUpdates}
-              labelledBy={id}
-            />
-          )}
+          toggle={{ checked: liveDriverDispatchUpdates, onChange: setLiveDriverDispatchUpdates }}
         />
 
         <footer className="prefs-foot">

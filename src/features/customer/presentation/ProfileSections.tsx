@@ -10,7 +10,7 @@ export function ProfilePartnerCard({ figures }: { figures: ProfileFigures }) {
     <section className="profile-card profile-partner" aria-label="Partner">
       <div className="profile-partner__who">
         <span className="profile-partner__avatar">
-          <Icon svg={personIcon} size={34} color="#9ca3af" />
+          <Icon svg={personIcon} size={34} color="var(--c-text-faint)" />
         </span>
         <div className="profile-partner__text">
           <h2 className="profile-partner__name">{figures.name}</h2>
@@ -76,7 +76,7 @@ export function ProfileHistory({ orders }: { orders: readonly CustomerOrder[] })
             // The history is only ever replaced whole; orders carry no key that is sure to be unique.
             <li key={i} className="profile-card profile-row">
               <span className="profile-row__icon">
-                <Icon svg={receiptIcon} size={22} color="#10b981" />
+                <Icon svg={receiptIcon} size={22} color="var(--c-success-emerald)" />
               </span>
               <span className="profile-row__main">
                 <span className="profile-row__ref">Order {order.reference}</span>

@@ -1,5 +1,6 @@
 import { useId } from 'react';
 import { Icon } from '../../../ui/Icon';
+import { TintedTile, tintClass, type Tint } from '../../../ui/TintedTile';
 
 /** A contact channel: accent icon in a light circle, title over value, and a "Copy" button in the accent. */
 export function SupportCard({
@@ -9,7 +10,7 @@ export function SupportCard({
   value,
   title,
 }: {
-  accent: string;
+  accent: Tint;
   icon: string;
   onCopy: () => void;
   value: string;
@@ -17,10 +18,10 @@ export function SupportCard({
 }) {
   const titleId = useId();
   return (
-    <div className="support-card">
-      <span className="support-card__icon" style={{ background: `${accent}1f` }}>
-        <Icon svg={icon} size={22} color={accent} />
-      </span>
+    <div className={`support-card ${tintClass(accent)}`}>
+      <TintedTile tint={accent} className="support-card__icon">
+        <Icon svg={icon} size={22} />
+      </TintedTile>
       <span className="support-card__text">
         <span id={titleId} className="support-card__title">
           {title}
@@ -30,7 +31,6 @@ export function SupportCard({
       <button
         type="button"
         className="support-card__copy"
-        style={{ background: accent }}
         // Named "Copy" as it reads; the card's title tells which contact it copies.
         aria-describedby={titleId}
         onClick={onCopy}

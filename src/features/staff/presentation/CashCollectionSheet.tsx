@@ -43,7 +43,7 @@ export function CashCollectionSheet({
                     💵 Verify COD Cash Collection
                   </Drawer.Title>
                   <Drawer.Close className="icon-btn cash-sheet__close" aria-label="Close">
-                    <Icon svg={closeIcon} size={20} color="#555555" />
+                    <Icon svg={closeIcon} size={20} color="var(--c-text-secondary)" />
                   </Drawer.Close>
                 </div>
                 <Drawer.Description className="cash-sheet__text">

@@ -32,7 +32,7 @@ export function CollectStkPushDialog({
         <Dialog.Popup className="collect-dialog">
           <Dialog.Title className="collect-dialog__title collect-dialog__title--centred">
             <span className="collect-badge">
-              <Icon svg={shield} size={14} color="#3ddc84" />
+              <Icon svg={shield} size={14} color="var(--c-staff-success)" />
               POS TERMINAL STK
             </span>
             <span className="collect-dialog__heading">STK PUSH SIMULATOR</span>
@@ -45,7 +45,7 @@ export function CollectStkPushDialog({
             {'.'}
           </Dialog.Description>
           <div className="collect-payee">
-            <Icon svg={mobile} size={22} color="#3ddc84" />
+            <Icon svg={mobile} size={22} color="var(--c-staff-success)" />
             <div>
               <p className="collect-payee__caption">PAYEE CUSTOMER</p>
               <p className="collect-payee__name">{order.customerName}</p>

@@ -4,6 +4,7 @@ import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import { formatKsh } from '../../../core/format';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
+import { TintedTile, type Tint } from '../../../ui/TintedTile';
 import { CollectSheet } from './CollectSheet';
 
 /** "Select Payment Mode": M-Pesa push or physical cash. */
@@ -23,7 +24,7 @@ export function CollectPaymentModeSheet({
       <div className="collect-choices">
         <CollectChoice
           icon={mobile}
-          tint="#3ddc84"
+          tint="staff-success"
           title="M-Pesa STK Push Prompt"
           subtitle="Triggers instant push authorization to payee phone"
           onTap={onMpesa}
@@ -31,7 +32,7 @@ export function CollectPaymentModeSheet({
         <hr className="collect-choices__divider" />
         <CollectChoice
           icon={payments}
-          tint="#ffa500"
+          tint="primary"
           title="Physical Cash COD"
           subtitle="Accept physical banknotes from client at handover"
           onTap={onCash}
@@ -49,21 +50,21 @@ function CollectChoice({
   onTap,
 }: {
   icon: string;
-  tint: string;
+  tint: Tint;
   title: string;
   subtitle: string;
   onTap: () => void;
 }) {
   return (
     <button type="button" className="collect-choice" onClick={onTap}>
-      <span className="collect-choice__icon" style={{ background: `${tint}22` }}>
-        <Icon svg={icon} size={24} color={tint} />
-      </span>
+      <TintedTile tint={tint} className="collect-choice__icon">
+        <Icon svg={icon} size={24} />
+      </TintedTile>
       <span className="collect-choice__text">
         <span className="collect-choice__title">{title}</span>
         <span className="collect-choice__subtitle">{subtitle}</span>
       </span>
-      <Icon svg={chevronRight} size={22} color="#6b7380" />
+      <Icon svg={chevronRight} size={22} color="var(--c-text-muted)" />
     </button>
   );
 }

@@ -35,7 +35,7 @@ export function CollectSheet({
               <div className="collect-sheet__header">
                 <Drawer.Title className="collect-sheet__title">{title}</Drawer.Title>
                 <Drawer.Close className="icon-btn collect-sheet__close" aria-label="Close">
-                  <Icon svg={close} size={20} color="#c7ccd3" />
+                  <Icon svg={close} size={20} color="var(--c-staff-icon)" />
                 </Drawer.Close>
               </div>
               {children}

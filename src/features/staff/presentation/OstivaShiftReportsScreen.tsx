@@ -52,7 +52,7 @@ export function OstivaShiftReportsScreen() {
             {completed.map((job, i) => (
               <li key={i} className="shift-receipt">
                 <span className="shift-receipt__check" aria-hidden="true">
-                  <Icon svg={checkIcon} size={18} color="#ffffff" />
+                  <Icon svg={checkIcon} size={18} color="var(--c-on-dark)" />
                 </span>
                 <div className="shift-receipt__who">
                   <span className="shift-receipt__name">{job.customerName}</span>

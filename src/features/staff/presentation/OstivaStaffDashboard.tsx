@@ -89,7 +89,7 @@ export function OstivaStaffDashboard() {
             setDrawerOpen(true);
           }}
         >
-          <Icon svg={mopedIcon} size={22} color="#ffffff" />
+          <Icon svg={mopedIcon} size={22} color="var(--c-on-dark)" />
         </button>
       </header>
       <main className="staff-home__body">

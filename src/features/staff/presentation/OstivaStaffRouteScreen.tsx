@@ -1,5 +1,4 @@
 import add from '@material-symbols/svg-400/outlined/add.svg?raw';
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import myLocation from '@material-symbols/svg-400/outlined/my_location.svg?raw';
 import navigation from '@material-symbols/svg-400/outlined/navigation-fill.svg?raw';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
@@ -9,6 +8,7 @@ import { useService } from '../../../core/services/hooks';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { Icon } from '../../../ui/Icon';
+import { TitleBar } from '../../../ui/TitleBar';
 import { useSnackBars } from '../../../ui/snackbar';
 import { CollectStkPushDialog, CollectWaitingDialog } from './CollectMpesaDialogs';
 import { CollectCashSheet, CollectPaymentModeSheet } from './CollectPaymentSheets';
@@ -127,23 +127,12 @@ function RouteView({ order }: { order: DeliveryOrder }) {
   const statusClass = completed ? 'route-status route-status--done' : 'route-status';
   return (
     <div className="route-screen">
-      <header className="route-bar">
-        <button
-          type="button"
-          className="icon-btn route-bar__back"
-          aria-label="Back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <Icon svg={arrowBack} size={24} color="#ffffff" />
-        </button>
-        <div className="route-bar__titles">
-          <p className="route-bar__caption">ROUTE LOGISTICS VIEW</p>
-          <h1 className="route-bar__title">{`Run ${order.id}`}</h1>
-        </div>
-        <span className={statusClass}>{order.status}</span>
-      </header>
+      <TitleBar
+        variant="dark"
+        caption="ROUTE LOGISTICS VIEW"
+        title={`Run ${order.id}`}
+        end={<span className={statusClass}>{order.status}</span>}
+      />
 
       <div className="route-area">
         <Suspense fallback={<div className="route-map route-map--loading" />}>
@@ -151,7 +140,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
         </Suspense>
         <div className="route-info">
           <span className="route-info__icon" aria-hidden="true">
-            <Icon svg={navigation} size={20} color="#ffffff" />
+            <Icon svg={navigation} size={20} color="var(--c-on-dark)" />
           </span>
           <div className="route-info__text">
             <p className="route-info__caption">CURRENT IN-TRANSIT ROUTE</p>
@@ -242,7 +231,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
 function buildMapIconButton(svg: string, label: string) {
   return (
     <button key={label} type="button" className="route-map-button" aria-label={label}>
-      <Icon svg={svg} size={22} color="#ffffff" />
+      <Icon svg={svg} size={22} color="var(--c-on-dark)" />
     </button>
   );
 }

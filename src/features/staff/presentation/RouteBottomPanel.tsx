@@ -27,7 +27,7 @@ export function RouteBottomPanel({
     <section className="route-panel" aria-label="Delivery">
       <div className="route-panel__client">
         <span className="route-panel__avatar" aria-hidden="true">
-          <Icon svg={person} size={24} color="#ffffff" />
+          <Icon svg={person} size={24} color="var(--c-on-dark)" />
         </span>
         <div className="route-panel__who">
           <p className="route-panel__name">{order.customerName}</p>
@@ -35,11 +35,11 @@ export function RouteBottomPanel({
         </div>
         {/* Calling is not part of the terminal yet: the icon is only a cue. */}
         <span className="route-panel__phone" aria-hidden="true">
-          <Icon svg={call} size={20} color="#ffffff" />
+          <Icon svg={call} size={20} color="var(--c-on-dark)" />
         </span>
       </div>
       <div className="route-panel__items">
-        <Icon svg={packageIcon} size={18} color="#9aa3ae" />
+        <Icon svg={packageIcon} size={18} color="var(--c-staff-text-muted)" />
         <span>{order.items}</span>
       </div>
       <hr className="route-panel__divider" />
@@ -50,7 +50,7 @@ export function RouteBottomPanel({
         </div>
         {completed ? (
           <p className="route-panel__done">
-            <Icon svg={checkCircleFill} size={22} color="#3ddc84" />
+            <Icon svg={checkCircleFill} size={22} color="var(--c-staff-success)" />
             Job Complete
           </p>
         ) : (
@@ -64,11 +64,11 @@ export function RouteBottomPanel({
               <Icon
                 svg={verified ? checkCircle : barcodeScanner}
                 size={24}
-                color={verified ? '#3ddc84' : '#ffffff'}
+                color={verified ? 'var(--c-staff-success)' : 'var(--c-on-dark)'}
               />
             </button>
             <button type="button" className="route-btn route-btn--orange route-collect" onClick={onCollect}>
-              <Icon svg={payments} size={20} color="#ffffff" />
+              <Icon svg={payments} size={20} color="var(--c-on-dark)" />
               Collect COD
             </button>
           </div>

@@ -12,7 +12,7 @@ import { TILE_SUBDOMAINS, tileUrlTemplate } from './routeTiles';
 const RETINA_OFF = { r: '' };
 // The basemaps draw OpenStreetMap data, whose licence asks for this line.
 const ATTRIBUTION = '© OpenStreetMap contributors';
-const ROUTE_LINE = { color: '#FFA500', weight: 5, opacity: 0.55, interactive: false };
+const ROUTE_LINE = { color: 'var(--c-primary)', weight: 5, opacity: 0.55, interactive: false };
 
 /** The dark route map; loaded with the route screen only, so Leaflet stays out of the start-up code. */
 export default function RouteMap({

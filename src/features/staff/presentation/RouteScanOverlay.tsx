@@ -44,7 +44,7 @@ export function RouteScanOverlay({
         {buildCornerWidget(true, false)}
         {buildCornerWidget(false, true)}
         {buildCornerWidget(false, false)}
-        <Icon svg={qrCode} size={140} color="rgba(255, 255, 255, 0.25)" className="route-scan__qr" />
+        <Icon svg={qrCode} size={140} color="rgba(var(--rgb-white), 0.25)" className="route-scan__qr" />
         <div ref={laser} className="route-scan__laser" />
       </div>
       <div className="route-scan__actions">

@@ -27,7 +27,7 @@ export function RouteScanSuccessDialog({
         <Dialog.Backdrop className="collect-dialog__backdrop" />
         <Dialog.Popup className="collect-dialog">
           <Dialog.Title className="collect-dialog__title">
-            <Icon svg={barcodeScanner} size={24} color="#3ddc84" />
+            <Icon svg={barcodeScanner} size={24} color="var(--c-staff-success)" />
             <span className="collect-dialog__heading">SCAN SUCCESSFUL</span>
           </Dialog.Title>
           <div className="collect-dialog__body">

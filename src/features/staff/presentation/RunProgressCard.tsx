@@ -1,7 +1,6 @@
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle-fill.svg?raw';
 import { formatKsh } from '../../../core/format';
 import { Icon } from '../../../ui/Icon';
-import { STAFF_GREEN, STAFF_ORANGE } from './staffColors';
 
 /** The day's progress: jobs done out of all, a bar, and the cash collected against the cash still out. */
 export function RunProgressCard({
@@ -28,7 +27,7 @@ export function RunProgressCard({
         <Icon
           svg={checkCircle}
           size={34}
-          color={pending > 0 ? STAFF_ORANGE : STAFF_GREEN}
+          color={pending > 0 ? 'var(--c-primary)' : 'var(--c-secondary)'}
           className="run-progress__icon"
           label={pending > 0 ? 'Jobs outstanding' : 'All jobs complete'}
         />

@@ -35,18 +35,18 @@ export function RunsheetJobCard({
         </span>
       </div>
       <div className="job-card__customer">
-        <Icon svg={personIcon} size={18} color="#6b7280" />
+        <Icon svg={personIcon} size={18} color="var(--c-text-muted)" />
         <span className="job-card__name">{job.customerName}</span>
         <span className="job-card__phone" aria-hidden="true">
-          <Icon svg={callIcon} size={16} color="#008800" />
+          <Icon svg={callIcon} size={16} color="var(--c-secondary)" />
         </span>
       </div>
       <div className="job-card__line">
-        <Icon svg={locationIcon} size={16} color="#9ca3af" />
+        <Icon svg={locationIcon} size={16} color="var(--c-text-faint)" />
         <span>{job.address}</span>
       </div>
       <div className="job-card__line">
-        <Icon svg={packageIcon} size={16} color="#9ca3af" />
+        <Icon svg={packageIcon} size={16} color="var(--c-text-faint)" />
         <span>{job.items}</span>
       </div>
       <hr className="job-card__divider" />

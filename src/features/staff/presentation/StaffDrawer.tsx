@@ -11,19 +11,19 @@ import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?ra
 import { useBackHandler } from '../../../app/backHandlers';
 import { config } from '../../../config';
 import { Icon } from '../../../ui/Icon';
-import { STAFF_BLUE, STAFF_GREEN, STAFF_GREY, STAFF_ORANGE } from './staffColors';
+import { TintedTile, type Tint } from '../../../ui/TintedTile';
 
 export type StaffDestination = 'runsheet' | 'reports' | 'routeMapping' | 'settings';
 
 /** One drawer entry: a tinted round icon, the title and a forward arrow. */
-function buildDrawerItem(tint: string, icon: string, onTap: () => void, title: string) {
+function buildDrawerItem(tint: Tint, icon: string, onTap: () => void, title: string) {
   return (
     <button key={title} type="button" className="staff-drawer-item" onClick={onTap}>
-      <span className="staff-drawer-item__icon" style={{ color: tint, background: `${tint}1a` }}>
+      <TintedTile tint={tint} className="staff-drawer-item__icon">
         <Icon svg={icon} size={20} />
-      </span>
+      </TintedTile>
       <span className="staff-drawer-item__title">{title}</span>
-      <Icon svg={chevronIcon} size={20} color="#c4c8cf" />
+      <Icon svg={chevronIcon} size={20} color="var(--c-chevron)" />
     </button>
   );
 }
@@ -47,11 +47,11 @@ export function StaffDrawer({
   useBackHandler(open, () => {
     onOpenChange(false);
   });
-  const entries: readonly [string, string, StaffDestination, string][] = [
-    [STAFF_ORANGE, runsheetIcon, 'runsheet', 'Daily Runsheet'],
-    [STAFF_GREEN, reportsIcon, 'reports', 'Collected COD Reports'],
-    [STAFF_BLUE, routeIcon, 'routeMapping', 'Route Mapping'],
-    [STAFF_GREY, settingsIcon, 'settings', 'Terminal Settings'],
+  const entries: readonly [Tint, string, StaffDestination, string][] = [
+    ['primary', runsheetIcon, 'runsheet', 'Daily Runsheet'],
+    ['secondary', reportsIcon, 'reports', 'Collected COD Reports'],
+    ['info', routeIcon, 'routeMapping', 'Route Mapping'],
+    ['muted', settingsIcon, 'settings', 'Terminal Settings'],
   ];
   return (
     <Drawer.Root open={open} onOpenChange={onOpenChange} swipeDirection="right">
@@ -62,7 +62,7 @@ export function StaffDrawer({
             <div className="staff-drawer__header">
               <div className="staff-drawer__identity">
                 <span className="staff-drawer__avatar">
-                  <Icon svg={mopedIcon} size={32} color="#ffffff" />
+                  <Icon svg={mopedIcon} size={32} color="var(--c-on-dark)" />
                 </span>
                 <div className="staff-drawer__who">
                   <Drawer.Title className="staff-drawer__title">Logistics Operator</Drawer.Title>
@@ -73,7 +73,7 @@ export function StaffDrawer({
                 </div>
               </div>
               <div className="staff-drawer__email">
-                <Icon svg={badgeIcon} size={18} color="#9ca3af" />
+                <Icon svg={badgeIcon} size={18} color="var(--c-text-faint)" />
                 <span className="staff-drawer__email-text">
                   {email !== '' ? email : config.placeholderDriverEmail}
                 </span>
@@ -92,12 +92,9 @@ export function StaffDrawer({
               )}
               <hr className="staff-drawer__divider" />
               <button type="button" className="staff-drawer-item" onClick={onDeveloperReset}>
-                <span
-                  className="staff-drawer-item__icon"
-                  style={{ color: STAFF_GREY, background: '#6b72801a' }}
-                >
+                <TintedTile tint="muted" className="staff-drawer-item__icon">
                   <Icon svg={refreshIcon} size={20} />
-                </span>
+                </TintedTile>
                 <span className="staff-drawer-item__text">
                   <span className="staff-drawer-item__title">Developer Reset</span>
                   <span className="staff-drawer-item__subtitle">Reset slides &amp; auth session</span>

@@ -20,7 +20,7 @@ export const warehouseIcon: DivIcon = divIcon({
   html:
     '<div class="route-pin">' +
     '<span class="route-pin__chip route-pin__chip--hq">HQ WAREHOUSE</span>' +
-    `<span class="route-pin__spot"><span class="route-pin__disc route-pin__disc--hq">${svgHtml(storefront, 18, '#ffffff')}</span></span>` +
+    `<span class="route-pin__spot"><span class="route-pin__disc route-pin__disc--hq">${svgHtml(storefront, 18, 'var(--c-on-dark)')}</span></span>` +
     '</div>',
 });
 
@@ -32,7 +32,7 @@ export const deliveryIcon: DivIcon = divIcon({
     '<div class="route-pin">' +
     '<span class="route-pin__chip route-pin__chip--drop">DELIVERY POINT</span>' +
     '<span class="route-pin__spot"><span class="route-pin__pulse"></span>' +
-    `<span class="route-pin__disc route-pin__disc--drop">${svgHtml(house, 16, '#ffffff')}</span></span>` +
+    `<span class="route-pin__disc route-pin__disc--drop">${svgHtml(house, 16, 'var(--c-on-dark)')}</span></span>` +
     '</div>',
 });
 
@@ -40,5 +40,5 @@ export const truckIcon: DivIcon = divIcon({
   className: 'route-marker',
   iconSize: [48, 48],
   iconAnchor: [24, 24],
-  html: `<div class="route-truck">${svgHtml(truck, 24, '#ffffff')}</div>`,
+  html: `<div class="route-truck">${svgHtml(truck, 24, 'var(--c-on-dark)')}</div>`,
 });

@@ -242,6 +242,10 @@ describe('OstivaCheckoutScreen', () => {
     });
     expect(await screen.findByRole('heading', { name: 'Complete payment' })).toBeVisible();
     expect(cart.isEmpty).toBe(false);
+    // The page opens its web view once it has drawn, which can trail the heading.
+    await waitFor(() => {
+      expect(platform.paymentWebView.opened).toHaveLength(1);
+    });
     const web = platform.paymentWebView.opened[0]!;
     expect(web.url).toMatch(/\/checkout\/pay\/1042$/);
     await act(async () => {

@@ -1,4 +1,3 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
 import infoIcon from '@material-symbols/svg-400/outlined/info.svg?raw';
 import { useEffect, useState } from 'react';
@@ -11,6 +10,7 @@ import { useReadService, useService } from '../../../../core/services/hooks';
 import { useAsyncAction } from '../../../../core/services/useAsyncAction';
 import { OstivaAppState } from '../../../../core/state/OstivaAppState';
 import { Icon } from '../../../../ui/Icon';
+import { TitleBar } from '../../../../ui/TitleBar';
 import { useSnackBars } from '../../../../ui/snackbar';
 import { CheckoutField } from './CheckoutField';
 import { CheckoutSummaryCard } from './CheckoutSummaryCard';
@@ -103,20 +103,7 @@ export function OstivaCheckoutScreen() {
 
   return (
     <div className="co-page">
-      <header className="title-bar co-bar">
-        <button
-          type="button"
-          className="icon-btn"
-          aria-label="Back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <Icon svg={arrowBack} size={24} />
-        </button>
-        <h1 className="co-bar__title">SECURE CHECKOUT</h1>
-        <span className="co-bar__balance" aria-hidden="true" />
-      </header>
+      <TitleBar title="SECURE CHECKOUT" />
       {placing ? (
         <div className="co-placing" role="status">
           <div className="spinner" />

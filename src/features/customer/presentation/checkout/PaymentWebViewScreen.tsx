@@ -1,9 +1,8 @@
-import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
 import linkOff from '@material-symbols/svg-400/outlined/link_off.svg?raw';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../../../app/navigator';
 import { usePlatform } from '../../../../core/services/hooks';
 import { Icon } from '../../../../ui/Icon';
+import { TitleBar } from '../../../../ui/TitleBar';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
 import './checkout.css';
 
@@ -28,7 +27,6 @@ const PROBLEM_TEXT: Record<Problem, string> = {
 /** The shop's payment page for a freshly placed order, watched until it reaches a confirmation address. */
 export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScreenProps) {
   const { paymentWebView: webView } = usePlatform();
-  const navigator = useNavigator();
   const address = useMemo(() => paymentAddress(paymentUrl), [paymentUrl]);
   const [loading, setLoading] = useState(address !== null);
   const [problem, setProblem] = useState<Problem | null>(address === null ? 'bad-link' : null);
@@ -87,22 +85,16 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
 
   return (
     <div className="pay-page">
-      <header className="title-bar pay-bar">
-        <button
-          type="button"
-          className="icon-btn"
-          aria-label="Back"
-          onClick={() => {
-            navigator.pop();
-          }}
-        >
-          <Icon svg={arrowBack} size={24} />
-        </button>
-        <h1 className="title-bar__title">{TITLE}</h1>
-        <button type="button" className="pay-bar__done" onClick={finish}>
-          Done
-        </button>
-      </header>
+      <TitleBar
+        title={TITLE}
+        align="start"
+        className="pay-bar"
+        end={
+          <button type="button" className="pay-bar__done" onClick={finish}>
+            Done
+          </button>
+        }
+      />
       <div className="pay-body">
         {problem === null ? (
           <div ref={containerRef} className="pay-frame-host" />
