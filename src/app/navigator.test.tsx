@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useBackHandler } from './backHandlers';
-import { renderApp } from './testHarness';
+import { renderApp } from '../test/render';
 
 const page = (name: string) => <h1>{name}</h1>;
 

@@ -5,7 +5,8 @@ import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { primaryUrl, type Route } from '../../../core/network/testSupport';
 import { OstivaCustomerHome } from './OstivaCustomerHome';
 import { LOAD_MORE_EXTENT } from './CatalogTab';
-import { card, catalogRoute, flush, renderScreen } from './homeTestSupport';
+import { card, catalogRoute, renderScreen } from './homeTestSupport';
+import { flush } from '../../../test/render';
 
 vi.mock('virtua', () => import('./virtuaTestStub'));
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));
