@@ -38,7 +38,7 @@ if (typeof window.matchMedia === 'undefined') {
       addEventListener: () => undefined,
       removeEventListener: () => undefined,
       dispatchEvent: () => false,
-    }) as MediaQueryList;
+    }) as unknown as MediaQueryList;
 }
 
 export function card(i: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
