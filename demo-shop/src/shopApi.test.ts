@@ -73,7 +73,8 @@ describe('accounts', () => {
   it('gives the admin a signed-in token for an account, without its password', async () => {
     const answer = await call(`${shop.shopUrl}/__admin/session`, { body: { email: ' Driver@Ostiva.test ' } });
     expect(answer.status).toBe(200);
-    expect(answer.body).toMatchObject({ email: 'driver@ostiva.test', name: expect.any(String) });
+    expect(at(answer.body, 'email')).toBe('driver@ostiva.test');
+    expect(at(answer.body, 'name')).not.toBe('');
     const token = String(at(answer.body, 'accessToken'));
     expect(token).toMatch(/^\d+\|/);
     const profile = await call(`${api}/profile`, { token });
