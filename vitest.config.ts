@@ -1,24 +1,16 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-// Node by default; component tests (*.test.tsx, or a `@vitest-environment jsdom` docblock) get jsdom.
+// Node by default; a component test asks for jsdom with a `// @vitest-environment jsdom` first line
+// (one project for both: a second one would transform the shared code twice).
 export default defineConfig({
   plugins: [react()],
   test: {
     globals: true,
+    environment: 'node',
     setupFiles: ['./src/test/setup.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
     testTimeout: 20000,
     hookTimeout: 60000,
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'node',
-          environment: 'node',
-          include: ['src/**/*.test.ts', 'demo-shop/**/*.test.ts', 'scripts/**/*.test.ts'],
-        },
-      },
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: ['src/**/*.test.tsx'] } },
-    ],
   },
 });

@@ -2,13 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { SEARCH_PLACEHOLDERS } from './shopWorker';
+import type { FullConfig } from '@playwright/test';
+import { SEARCH_PLACEHOLDERS, startShopWorker, type ShopWorker } from './shopWorker';
 
 /**
  * Builds the app once for the whole run. The shop's API, web site and map tiles default to the page's own
- * origin; the search hosts are placeholders that each worker's copy points at its own demo shop.
+ * origin; the search hosts are placeholders that each worker's copy points at its own demo shop. Called on
+ * its own (the benchmarks), it also starts one demo shop serving the app, named by E2E_SHOP_URL.
  */
-export default function globalSetup(): () => void {
+export default async function globalSetup(config?: FullConfig): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '..');
   const work = mkdtempSync(join(tmpdir(), 'ostiva-e2e-'));
   const appDir = join(work, 'app');
@@ -37,7 +39,15 @@ export default function globalSetup(): () => void {
     },
   );
   process.env.E2E_APP_DIR = appDir;
-  return () => {
+  let single: ShopWorker | undefined;
+  if (!config) {
+    single = await startShopWorker(appDir, 'single');
+    process.env.E2E_SHOP_URL = single.shop.shopUrl;
+    process.env.E2E_SEARCH_PRIMARY_URL = single.shop.searchPrimaryUrl;
+    process.env.E2E_SEARCH_FALLBACK_URL = single.shop.searchFallbackUrl;
+  }
+  return async () => {
+    await single?.close();
     rmSync(work, { recursive: true, force: true });
   };
 }
