@@ -10,7 +10,7 @@ export async function signInToHome(page: Page): Promise<void> {
 }
 
 export function productCards(page: Page): Locator {
-  return page.locator('article.pcard');
+  return catalogScroll(page).getByRole('article');
 }
 
 export function catalogScroll(page: Page): Locator {
