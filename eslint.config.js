@@ -31,10 +31,8 @@ export default tseslint.config(
       '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true }],
       '@typescript-eslint/no-extraneous-class': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
-      'react-hooks/set-state-in-effect': 'off',
       // Interface implementations are async by contract even when one of them needs no await.
       '@typescript-eslint/require-await': 'off',
-      'react-hooks/refs': 'off',
     },
   },
   {

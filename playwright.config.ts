@@ -1,12 +1,13 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 
-// Journeys run one at a time against one demo shop (they flip its fault switches).
+// Each worker has a demo shop of its own (journeys flip its fault switches); the journeys of one file run
+// in order, files spread over the workers.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: false,
-  workers: 1,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -21,6 +22,7 @@ export default defineConfig({
     isMobile: true,
     locale: 'en-US',
     timezoneId: 'Africa/Nairobi',
+    // Pictures of every screen: E2E_SHOTS=folder (see e2e/shots.ts).
     screenshot: 'only-on-failure',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -1,5 +1,5 @@
 import { test, expect } from './fixtures';
-import { settle } from './authSteps';
+
 import { back, ksh, openDrawerEntry, orderCards, shopOrders } from './account-steps';
 import {
   addCatalogLines,
@@ -8,8 +8,7 @@ import {
   openCheckout,
   signInAsCustomer,
 } from './checkout-steps';
-
-const SHOTS = '/tmp/shots';
+import { shot } from './shots';
 
 test.describe('my orders and COD receipts', () => {
   test.beforeEach(async ({ page }) => {
@@ -33,16 +32,14 @@ test.describe('my orders and COD receipts', () => {
       await expect(card.locator('.orders-card__amount')).toHaveText(ksh(order.total));
       await expect(card.locator('.orders-card__date')).toHaveText(order.createdAt);
     }
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-orders.png` });
+    await shot(page, 'account-orders');
 
     await back(page);
     await openDrawerEntry(page, 'COD Cash Receipts');
     await expect(page.getByRole('heading', { name: 'COD RECEIPTS' })).toBeVisible();
     const cod = seeded.filter((o) => o.paymentMethod === 'cod').map((o) => `Order ${o.reference}`);
     await expect(orderCards(page).locator('.orders-card__ref')).toHaveText(cod);
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-cod-receipts.png` });
+    await shot(page, 'account-cod-receipts');
   });
 
   test('an order paid cash on delivery in the app heads both lists', async ({ page, admin }) => {
@@ -75,8 +72,7 @@ test.describe('my orders and COD receipts', () => {
     await admin.faults({ shopApi: 'down' });
     await openDrawerEntry(page, 'My Orders');
     await expect(page.getByText('Could not load orders right now.')).toBeVisible();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-orders-error.png` });
+    await shot(page, 'account-orders-error');
     await admin.faults({ shopApi: 'ok' });
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(orderCards(page)).toHaveCount(3);

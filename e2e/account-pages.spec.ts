@@ -1,10 +1,9 @@
 import { test, expect } from './fixtures';
-import { settle } from './authSteps';
+
 import { ksh, openDrawerEntry, shopOrders } from './account-steps';
 import { signInAsCustomer } from './checkout-steps';
 import { navButton } from './home-steps';
-
-const SHOTS = '/tmp/shots';
+import { shot } from './shots';
 
 test.describe('profile, dealer support and settings', () => {
   test.beforeEach(async ({ page }) => {
@@ -34,8 +33,7 @@ test.describe('profile, dealer support and settings', () => {
     await expect(activeCard).toContainText('Contact: +254');
     const history = page.getByRole('region', { name: 'Order History' }).getByRole('listitem');
     await expect(history).toHaveCount(done.length);
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-profile.png` });
+    await shot(page, 'account-profile');
   });
 
   test('"Dealer Support" copies a contact and says so', async ({ page, shop }) => {
@@ -45,8 +43,7 @@ test.describe('profile, dealer support and settings', () => {
     await expect(page.locator('.support-card', { hasText: 'Logged in account' })).toContainText(
       'customer@ostiva.test',
     );
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-support.png` });
+    await shot(page, 'account-support');
 
     await page
       .locator('.support-card', { hasText: 'WhatsApp Dealer Chat' })
@@ -57,8 +54,7 @@ test.describe('profile, dealer support and settings', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^\+\d+$/);
     await expect(snack).toHaveText(`WhatsApp copied: ${copied}`);
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-support-copied.png` });
+    await shot(page, 'account-support-copied');
   });
 
   test('"Settings" shows the account, the switches and the version', async ({ page }) => {
@@ -70,9 +66,8 @@ test.describe('profile, dealer support and settings', () => {
     await expect(reminders).toBeChecked();
     await reminders.click();
     await expect(reminders).not.toBeChecked();
-    await settle(page);
-    await page.screenshot({ path: `${SHOTS}/account-settings.png` });
+    await shot(page, 'account-settings');
     await page.getByText('Version 1.0.0+1').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SHOTS}/account-settings-foot.png` });
+    await shot(page, 'account-settings-foot');
   });
 });

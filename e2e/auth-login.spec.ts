@@ -1,7 +1,6 @@
 import { DEMO_CUSTOMER, DEMO_STAFF, expect, test } from './fixtures';
-import { openLogin, settle, signIn } from './authSteps';
-
-const SHOTS = '/tmp/shots';
+import { openLogin, signIn } from './authSteps';
+import { shot } from './shots';
 
 test("a wrong password shows the server's message in the error box", async ({ page }) => {
   await openLogin(page);
@@ -9,8 +8,7 @@ test("a wrong password shows the server's message in the error box", async ({ pa
   const box = page.getByRole('alert');
   await expect(box).toHaveText('Invalid email or password.');
   await expect(page.getByRole('button', { name: 'Log in' })).toHaveAttribute('aria-busy', 'false');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/login-error.png` });
+  await shot(page, 'login-error');
 });
 
 test.describe('with the shop API down', () => {
@@ -64,8 +62,7 @@ test('the reset dialog refuses an address without "@"', async ({ page }) => {
   await dialog.getByLabel('Email address').fill('customer.ostiva.test');
   await dialog.getByRole('button', { name: 'Send link' }).click();
   await expect(dialog.getByText('Enter a valid email address.')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/reset-dialog.png` });
+  await shot(page, 'reset-dialog');
   // The back action closes the dialog first.
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();

@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { openLogin, settle, signIn } from './authSteps';
-
-const SHOTS = '/tmp/shots';
+import { openLogin, signIn } from './authSteps';
+import { shot } from './shots';
 
 test('sign-up checks its fields before sending', async ({ page }) => {
   await openLogin(page);
@@ -15,10 +14,8 @@ test('sign-up checks its fields before sending', async ({ page }) => {
   await expect(page.getByText('Include at least 1 uppercase letter')).toBeVisible();
   await expect(page.getByText('Passwords do not match')).toBeVisible();
   await expect(page.getByText('Required')).toHaveCount(2);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/signup-errors.png` });
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/signup-errors-full.png`, fullPage: true });
+  await shot(page, 'signup-errors');
+  await shot(page, 'signup-errors-full', { fullPage: true });
 });
 
 test('a new customer registers, returns to an empty login form, then signs in', async ({ page, admin }) => {

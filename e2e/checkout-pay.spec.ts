@@ -8,8 +8,8 @@ import {
   summaryAmount,
   ticketValue,
 } from './checkout-steps';
+import { shot } from './shots';
 
-const SHOTS = '/tmp/shots';
 const STREET = 'Kimathi Street, Eagle House 2nd Floor';
 
 test.describe('checkout and payment', () => {
@@ -32,7 +32,7 @@ test.describe('checkout and payment', () => {
     expect(amount(shipping) + amount(tax)).toBeGreaterThan(0);
     expect(amount(total)).toBe(amount(subtotal) + amount(shipping) + amount(tax));
     await expect(checkoutButton(page)).toHaveText(`Continue to payment • ${total}`);
-    await page.screenshot({ path: `${SHOTS}/checkout-totals.png` });
+    await shot(page, 'checkout-totals');
 
     await fillDelivery(page, '   ');
     await checkoutButton(page).click();
@@ -41,7 +41,7 @@ test.describe('checkout and payment', () => {
     );
     await expect(page.getByText('Creating your order…')).toHaveCount(0);
     await expect(page.getByRole('alert')).toHaveCSS('opacity', '1');
-    await page.screenshot({ path: `${SHOTS}/checkout-snackbar.png` });
+    await shot(page, 'checkout-snackbar');
   });
 
   for (const method of [
@@ -59,7 +59,7 @@ test.describe('checkout and payment', () => {
       const frame = page.frameLocator('iframe.payment-frame');
       await expect(frame.getByRole('button', { name: /^Pay KSh / })).toBeVisible();
       await expect(page.getByRole('progressbar')).toHaveCount(0);
-      if (method.shot) await page.screenshot({ path: `${SHOTS}/${method.shot}.png` });
+      if (method.shot) await shot(page, method.shot);
 
       await frame.getByRole('radio', { name: new RegExp(`^${method.choice}`) }).check();
       if (method.phone) await frame.getByRole('textbox', { name: 'M-Pesa phone number' }).fill(method.phone);
@@ -72,7 +72,7 @@ test.describe('checkout and payment', () => {
       await expect(ticketValue(page, 'PAYMENT')).toHaveText('M-Pesa / Paystack / Gateway');
       await expect(ticketValue(page, 'ADDRESS')).toHaveText(STREET);
       await expect(ticketValue(page, 'TOTAL')).toHaveText(total);
-      if (method.shot) await page.screenshot({ path: `${SHOTS}/ticket.png` });
+      if (method.shot) await shot(page, 'ticket');
 
       await page.getByRole('button', { name: 'Back to shop' }).click();
       await expect(page.getByText('Your Cart is Empty')).toBeVisible();

@@ -1,13 +1,9 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { DEMO_CUSTOMER } from './fixtures';
+import { startSignedIn } from './session';
 
-/** From a fresh start to the customer home: skip the introduction and sign in as the demo customer. */
+/** Starts the app with the demo customer signed in, on the customer home. */
 export async function signInAsCustomer(page: Page): Promise<void> {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Skip' }).click();
-  await page.getByLabel('Email address').fill(DEMO_CUSTOMER.email);
-  await page.getByLabel('Password', { exact: true }).fill(DEMO_CUSTOMER.password);
-  await page.getByRole('button', { name: 'Log in' }).click();
+  await startSignedIn(page, 'customer');
   await expect(page.getByRole('navigation', { name: 'Home' })).toBeVisible();
 }
 

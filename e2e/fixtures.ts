@@ -1,4 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { DemoShop } from '../demo-shop/src/server';
+import { startShopWorker } from './shopWorker';
 
 export interface Faults {
   primarySearch?: 'ok' | '5xx' | '4xx' | 'slow' | 'not-json';
@@ -44,6 +46,10 @@ export class ShopAdmin {
   update(settings: Record<string, unknown>): Promise<unknown> {
     return this.post('/__admin/update', settings);
   }
+  /** A token for `email` as its sign-in would issue, with the account's name. */
+  async session(email: string): Promise<{ accessToken: string; name: string }> {
+    return (await this.post('/__admin/session', { email })) as { accessToken: string; name: string };
+  }
   async state(): Promise<AdminState> {
     const res = await fetch(`${this.shopUrl}/__admin/state`);
     return (await res.json()) as AdminState;
@@ -53,7 +59,13 @@ export class ShopAdmin {
 export const DEMO_CUSTOMER = { email: 'customer@ostiva.test', password: 'ostiva-demo-2026' };
 export const DEMO_STAFF = { email: 'driver@ostiva.test', password: 'ostiva-driver-2026' };
 
+interface WorkerFixtures {
+  /** This worker's own demo shop (journeys flip its fault switches, so workers never share one). */
+  demoShop: DemoShop;
+}
+
 interface Fixtures {
+  /** The shop's origin, which serves the app too. */
   shop: string;
   admin: ShopAdmin;
   /** Console errors and page errors seen so far; the test fails if any remain at its end. */
@@ -65,13 +77,25 @@ interface Fixtures {
 // A failed request logs "Failed to load resource" by itself; journeys that switch faults on expect those.
 const BENIGN = [/^Failed to load resource/];
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  demoShop: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const builtApp = process.env.E2E_APP_DIR;
+      if (!builtApp) throw new Error('E2E_APP_DIR not set: run through playwright.config.ts');
+      const worker = await startShopWorker(builtApp, `w${workerInfo.workerIndex}`);
+      // Journeys written against the environment of a single shop find this worker's.
+      process.env.E2E_SHOP_URL = worker.shop.shopUrl;
+      process.env.E2E_SEARCH_PRIMARY_URL = worker.shop.searchPrimaryUrl;
+      process.env.E2E_SEARCH_FALLBACK_URL = worker.shop.searchFallbackUrl;
+      await use(worker.shop);
+      await worker.close();
+    },
+    { scope: 'worker' },
+  ],
   allowConsoleErrors: [false, { option: true }],
-  // eslint-disable-next-line no-empty-pattern
-  shop: async ({}, use) => {
-    const url = process.env.E2E_SHOP_URL;
-    if (!url) throw new Error('E2E_SHOP_URL not set: run through playwright.config.ts');
-    await use(url);
+  shop: async ({ demoShop }, use) => {
+    await use(demoShop.shopUrl);
   },
   admin: async ({ shop }, use) => {
     const admin = new ShopAdmin(shop);
@@ -91,9 +115,8 @@ export const test = base.extend<Fixtures>({
   consoleErrors: async ({}, use) => {
     await use([]);
   },
-  // eslint-disable-next-line no-empty-pattern
-  baseURL: async ({}, use) => {
-    await use(process.env.E2E_SHOP_URL);
+  baseURL: async ({ shop }, use) => {
+    await use(shop);
   },
   // Depends on `admin` so that every journey starts from the seed with no faults.
   page: async ({ page, admin: _admin, consoleErrors, allowConsoleErrors }, use) => {

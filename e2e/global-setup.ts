@@ -1,31 +1,19 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { startDemoShop } from '../demo-shop/src/server';
+import type { FullConfig } from '@playwright/test';
+import { SEARCH_PLACEHOLDERS, startShopWorker, type ShopWorker } from './shopWorker';
 
-async function freePort(): Promise<number> {
-  return new Promise((resolvePort, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      server.close(() => {
-        resolvePort(port);
-      });
-    });
-  });
-}
-
-/** Builds the app for free ports, then serves it from a fresh demo shop for the whole run. */
-export default async function globalSetup(): Promise<() => Promise<void>> {
-  const [shopPort, primaryPort, fallbackPort] = [await freePort(), await freePort(), await freePort()];
+/**
+ * Builds the app once for the whole run. The shop's API, web site and map tiles default to the page's own
+ * origin; the search hosts are placeholders that each worker's copy points at its own demo shop. Called on
+ * its own (the benchmarks), it also starts one demo shop serving the app, named by E2E_SHOP_URL.
+ */
+export default async function globalSetup(config?: FullConfig): Promise<() => Promise<void>> {
   const root = resolve(import.meta.dirname, '..');
   const work = mkdtempSync(join(tmpdir(), 'ostiva-e2e-'));
   const appDir = join(work, 'app');
-  const origin = `http://127.0.0.1:${shopPort}`;
   execFileSync(
     process.execPath,
     [
@@ -42,28 +30,24 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       stdio: 'inherit',
       env: {
         ...process.env,
-        VITE_SHOP_API_BASE_URL: `${origin}/api/user`,
-        VITE_SHOP_WEB_ORIGIN: origin,
-        VITE_SEARCH_PRIMARY_BASE_URL: `http://127.0.0.1:${primaryPort}/v1`,
-        VITE_SEARCH_FALLBACK_BASE_URL: `http://127.0.0.1:${fallbackPort}/v1`,
-        VITE_MAP_TILE_HOST: origin,
+        VITE_SHOP_API_BASE_URL: '',
+        VITE_SHOP_WEB_ORIGIN: '',
+        VITE_MAP_TILE_HOST: '',
+        VITE_SEARCH_PRIMARY_BASE_URL: `http://${SEARCH_PLACEHOLDERS.primary}/v1`,
+        VITE_SEARCH_FALLBACK_BASE_URL: `http://${SEARCH_PLACEHOLDERS.fallback}/v1`,
       },
     },
   );
-  const shop = await startDemoShop({
-    shopPort,
-    searchPrimaryPort: primaryPort,
-    searchFallbackPort: fallbackPort,
-    dataDir: join(work, 'data'),
-    reset: true,
-    appDir,
-    quiet: true,
-  });
-  process.env.E2E_SHOP_URL = shop.shopUrl;
-  process.env.E2E_SEARCH_PRIMARY_URL = shop.searchPrimaryUrl;
-  process.env.E2E_SEARCH_FALLBACK_URL = shop.searchFallbackUrl;
+  process.env.E2E_APP_DIR = appDir;
+  let single: ShopWorker | undefined;
+  if (!config) {
+    single = await startShopWorker(appDir, 'single');
+    process.env.E2E_SHOP_URL = single.shop.shopUrl;
+    process.env.E2E_SEARCH_PRIMARY_URL = single.shop.searchPrimaryUrl;
+    process.env.E2E_SEARCH_FALLBACK_URL = single.shop.searchFallbackUrl;
+  }
   return async () => {
-    await shop.close();
+    await single?.close();
     rmSync(work, { recursive: true, force: true });
   };
 }

@@ -1,12 +1,13 @@
 import { test, expect } from './fixtures';
 import { catalogScroll, navButton, productCards, signInToHome } from './home-steps';
+import { shot } from './shots';
 
 test('a product at the Bulk tier, three units, into the cart and out again', async ({ page }) => {
   await signInToHome(page);
   await catalogScroll(page).evaluate((el) => {
     el.scrollTo(0, 700);
   });
-  await page.screenshot({ path: '/tmp/shots/home-catalog-grid.png' });
+  await shot(page, 'home-catalog-grid');
 
   const card = productCards(page).first();
   const name = (await card.locator('.pcard__name').textContent()) ?? '';
@@ -14,7 +15,7 @@ test('a product at the Bulk tier, three units, into the cart and out again', asy
   const addButton = page.getByRole('button', { name: /^Add to Cart • / });
   await expect(addButton).toBeVisible();
   await expect(page.getByRole('heading', { name, level: 1 })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home-detail-top.png' });
+  await shot(page, 'home-detail-top');
 
   const bulk = page.getByRole('radio', { name: /Bulk/ });
   await bulk.click();
@@ -29,11 +30,11 @@ test('a product at the Bulk tier, three units, into the cart and out again', asy
   await page.locator('.pd__scroll').evaluate((el) => {
     el.scrollTo(0, 400);
   });
-  await page.screenshot({ path: '/tmp/shots/home-detail-tiers.png' });
+  await shot(page, 'home-detail-tiers');
   await page.locator('.pd__scroll').evaluate((el) => {
     el.scrollTo(0, el.scrollHeight);
   });
-  await page.screenshot({ path: '/tmp/shots/home-detail-specs.png' });
+  await shot(page, 'home-detail-specs');
 
   await addButton.click();
   await expect(page.getByText(`Added 3 unit(s) of ${name} to cart`)).toBeVisible();
@@ -46,13 +47,13 @@ test('a product at the Bulk tier, three units, into the cart and out again', asy
   await expect(line.locator('.cart-line__price')).toHaveText(bulkPrice);
   await expect(line.locator('.stepper__value')).toHaveText('3');
   await expect(page.getByTestId('cart-subtotal')).toHaveText(total);
-  await page.screenshot({ path: '/tmp/shots/home-cart-lines.png' });
+  await shot(page, 'home-cart-lines');
 
   const minus = line.getByRole('button', { name: 'Decrease quantity' });
   for (let i = 0; i < 3; i++) await minus.click();
   await expect(page.getByRole('heading', { name: 'Your Cart is Empty' })).toBeVisible();
   await expect(page.getByTestId('cart-badge')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/home-cart-empty.png' });
+  await shot(page, 'home-cart-empty');
 });
 
 test('"Log Out" leaves for the login screen, and back does not return to the home', async ({ page }) => {
@@ -61,8 +62,7 @@ test('"Log Out" leaves for the login screen, and back does not return to the hom
   const menu = page.getByRole('dialog');
   await expect(menu.getByText('Verified Account')).toBeVisible();
   await expect(menu.getByText('customer@ostiva.test')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: '/tmp/shots/home-drawer.png' });
+  await shot(page, 'home-drawer');
 
   await menu.getByRole('button', { name: 'Log Out' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();

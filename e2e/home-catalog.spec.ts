@@ -1,5 +1,6 @@
 import { test, expect } from './fixtures';
 import { catalogScroll, productCards, shopCategoriesWithProducts, signInToHome } from './home-steps';
+import { shot } from './shots';
 
 test.describe('catalog tab', () => {
   test.beforeEach(async ({ page }) => {
@@ -17,7 +18,7 @@ test.describe('catalog tab', () => {
       'true',
     );
     await expect(page.getByRole('group', { name: 'Subcategories' })).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/home-catalog-default.png' });
+    await shot(page, 'home-catalog-default');
   });
 
   test('narrows to a category, then to one of its subcategories', async ({ page, shop }) => {
@@ -34,7 +35,7 @@ test.describe('catalog tab', () => {
       'true',
     );
     await expect(productCards(page).first()).toBeVisible();
-    await page.screenshot({ path: '/tmp/shots/home-catalog-category.png' });
+    await shot(page, 'home-catalog-category');
 
     const sub = subStrip.getByRole('button').nth(1);
     const subName = (await sub.textContent()) ?? '';
@@ -54,7 +55,7 @@ test.describe('catalog tab', () => {
     await field.fill('zzqx flux capacitor');
     await expect(page.getByText('No results for "zzqx flux capacitor".')).toBeVisible();
     await expect(productCards(page)).toHaveCount(0);
-    await page.screenshot({ path: '/tmp/shots/home-catalog-empty-search.png' });
+    await shot(page, 'home-catalog-empty-search');
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(field).toHaveValue('');
     await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(0);

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 import { productCards, signInToHome } from './home-steps';
+import { passSplash } from './session';
+import { shot } from './shots';
 
 test.use({ allowConsoleErrors: true });
 
 /** A fresh start of the app with the stored session: the catalog loads anew under the faults now set. */
 async function restartApp(page: Page): Promise<void> {
   await page.reload();
+  await passSplash(page);
   await expect(page.getByRole('heading', { name: 'Wholesale Energy Desk' })).toBeVisible();
 }
 
@@ -50,7 +53,7 @@ test('with everything down the error tile shows, and Retry works once the shop i
   await restartApp(page);
   const tile = page.getByRole('alert').filter({ hasText: 'Could not load catalog. Check your connection.' });
   await expect(tile).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/home-catalog-error.png' });
+  await shot(page, 'home-catalog-error');
   await admin.faults({ primarySearch: 'ok', fallbackSearch: 'ok', shopApi: 'ok' });
   await tile.getByRole('button', { name: 'Retry' }).click();
   await expect(tile).toHaveCount(0);

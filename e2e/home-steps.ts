@@ -1,17 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
-import { DEMO_CUSTOMER, expect } from './fixtures';
-import { openLogin, signIn } from './authSteps';
+import { expect } from './fixtures';
+import { startSignedIn } from './session';
 
-/** Signs the demo customer in from a clean start and waits for the home's first products. */
+/** Starts the app with the demo customer signed in and waits for the home's first products. */
 export async function signInToHome(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, DEMO_CUSTOMER.email, DEMO_CUSTOMER.password);
+  await startSignedIn(page, 'customer');
   await expect(page.getByRole('heading', { name: 'Wholesale Energy Desk' })).toBeVisible();
   await expect(productCards(page).first()).toBeVisible();
 }
 
 export function productCards(page: Page): Locator {
-  return page.locator('article.pcard');
+  return catalogScroll(page).getByRole('article');
 }
 
 export function catalogScroll(page: Page): Locator {

@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
-import { settle } from './authSteps';
-import { expect, openApp, test } from './fixtures';
 
-const SHOTS = '/tmp/shots';
+import { expect, openApp, test } from './fixtures';
+import { shot } from './shots';
 
 /** A finger swipe across the pager, as raw touches; `dx` < 0 moves towards the next slide. */
 async function swipe(page: Page, dx: number): Promise<void> {
@@ -30,14 +29,12 @@ test('first start: splash, three slides, "Skip" to login; the next start goes st
   await expect(page.getByRole('heading', { name: 'Renewable Energy Solutions' })).toBeVisible();
   await expect(skip).toBeVisible();
   await expect(page.getByText('Reliable LiFePO₄ battery storage')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/onboarding-1.png` });
+  await shot(page, 'onboarding-1');
 
   await next.click();
   await expect(page.getByRole('heading', { name: 'Smart Home & Sound Systems' })).toBeVisible();
   await expect(skip).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/onboarding-2.png` });
+  await shot(page, 'onboarding-2');
 
   await swipe(page, -300);
   const getStarted = page.getByRole('button', { name: 'Get Started' });
@@ -45,8 +42,7 @@ test('first start: splash, three slides, "Skip" to login; the next start goes st
   await expect(page.getByRole('heading', { name: 'Seamless COD Deliveries' })).toBeVisible();
   await expect(skip).toHaveCount(0);
   await expect(getStarted).toHaveCSS('width', '158px');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/onboarding-3.png` });
+  await shot(page, 'onboarding-3');
 
   // Back to the second slide: "Skip" returns and the button shrinks to the chevron.
   await swipe(page, 300);

@@ -1,4 +1,5 @@
 import { expect, openApp, test } from './fixtures';
+import { shot } from './shots';
 
 test('a fresh start plays the splash and lands on onboarding', async ({ page }) => {
   await openApp(page);
@@ -17,11 +18,11 @@ test('a fresh start plays the splash and lands on onboarding', async ({ page }) 
   await expect
     .poll(() => page.locator('.splash__wordmark').evaluate((el) => Number(getComputedStyle(el).opacity)))
     .toBe(1);
-  await page.screenshot({ path: '/tmp/shots/splash.png' });
+  await shot(page, 'splash');
 
   await expect(page.getByText('Renewable Energy Solutions')).toBeVisible({ timeout: 8000 });
   await expect(page.getByRole('heading', { name: 'OSTIVA' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/shots/splash-target.png' });
+  await shot(page, 'splash-target');
 });
 
 test('the splash shows the solar-power icon when the logo cannot load', async ({ page }) => {

@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STAFF, expect, test } from './fixtures';
-import { openLogin, settle, signIn } from './authSteps';
-
-const SHOTS = '/tmp/shots';
+import { signIn } from './authSteps';
+import { passSplash, startSignedIn } from './session';
+import { shot } from './shots';
 
 async function signInAsDriver(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, DEMO_STAFF.email, DEMO_STAFF.password);
+  await startSignedIn(page, 'staff');
   await expect(page.getByRole('heading', { name: 'LOGISTICS TERMINAL' })).toBeVisible();
 }
 
@@ -28,8 +27,7 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await expect(progress(page)).toContainText('0 of 4 Complete');
   await expect(progress(page)).toContainText('COD COLLECTEDKSh 0');
   await expect(progress(page)).toContainText('COD OUTSTANDINGKSh 305,499');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-dashboard.png` });
+  await shot(page, 'staff-dashboard');
 
   // Confirm the cash of the second job from its card.
   const job = page.getByRole('article', { name: 'Job OSV-811' });
@@ -39,8 +37,7 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await expect(sheet).toContainText(
     'Verify that you have physically collected KSh 185,000 from Tito Wasike via Cash or M-Pesa.',
   );
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-cash-sheet.png` });
+  await shot(page, 'staff-cash-sheet');
   await sheet.getByRole('button', { name: 'Yes, Collected' }).tap();
   await expect(sheet).toBeHidden();
   await expect(page.getByText('COD Verified! Delivery OSV-811 complete.')).toBeVisible();
@@ -49,14 +46,12 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await expect(progress(page)).toContainText('1 of 4 Complete');
   await expect(progress(page)).toContainText('COD COLLECTEDKSh 185,000');
   await expect(progress(page)).toContainText('COD OUTSTANDINGKSh 120,499');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-dashboard-collected.png` });
+  await shot(page, 'staff-dashboard-collected');
 
   // Shift reports carry the receipt of that job.
   let drawer = await openMenu(page);
   await expect(drawer).toContainText(DEMO_STAFF.email);
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-drawer.png` });
+  await shot(page, 'staff-drawer');
   await drawer.getByRole('button', { name: 'Collected COD Reports' }).tap();
   await expect(page.getByRole('heading', { name: 'SHIFT REPORTS & RECEIPTS' })).toBeVisible();
   const summary = page.getByRole('region', { name: 'Shift summary' });
@@ -67,8 +62,7 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await expect(receipts).toHaveCount(1);
   await expect(receipts.first()).toContainText('Tito Wasike');
   await expect(receipts.first()).toContainText('Route: Mombasa • OSV-811');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-shift-reports.png` });
+  await shot(page, 'staff-shift-reports');
   await page.getByRole('button', { name: 'Back' }).tap();
 
   // Terminal settings: a switch toggles, the hand-over only confirms.
@@ -81,8 +75,7 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await expect(laser).toHaveAttribute('aria-checked', 'true');
   await page.getByRole('button', { name: 'Compile & Hand-over Shift' }).tap();
   await expect(page.getByText('Shift report compiled & queued for handover.')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-terminal-settings.png` });
+  await shot(page, 'staff-terminal-settings');
   // The back action leaves the page; the options start afresh next time.
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'LOGISTICS TERMINAL' })).toBeVisible();
@@ -107,6 +100,7 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'LOGISTICS TERMINAL' })).toHaveCount(0);
   await page.reload();
+  await passSplash(page);
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });
 
@@ -126,17 +120,16 @@ test('the developer reset puts the runsheet back and starts the app afresh', asy
   await drawer2.getByRole('button', { name: 'Collected COD Reports' }).tap();
   await expect(page.getByText('No completed runs recorded in this shift.')).toBeVisible();
   await expect(page.getByRole('region', { name: 'Shift summary' })).toContainText('0 Jobs');
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-shift-reports-empty.png` });
+  await shot(page, 'staff-shift-reports-empty');
   await page.getByRole('button', { name: 'Back' }).tap();
   // Onboarding was reset too: the next start shows the slides.
   drawer2 = await openMenu(page);
   await expect(page.getByText('COD Verified!', { exact: false })).toBeHidden();
-  await settle(page);
-  await page.screenshot({ path: `${SHOTS}/staff-drawer-full.png` });
+  await shot(page, 'staff-drawer-full');
   const second = drawer2;
   await second.getByRole('button', { name: /Developer Reset/ }).tap();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await page.reload();
+  await passSplash(page);
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 });

@@ -1,12 +1,15 @@
 import type { Page } from '@playwright/test';
-import { openLogin, settle, signIn } from './authSteps';
-import { DEMO_STAFF, expect, test } from './fixtures';
+import { expect, test } from './fixtures';
+import { startSignedIn } from './session';
+import { shot } from './shots';
 
 const TILE = /\/dark_all\/\d+\/\d+\/\d+\.png$/;
+/** How long the simulated scan and the client's M-Pesa payment take. */
+const SCAN_MS = 2000;
+const MPESA_WAIT_MS = 2000;
 
 async function openDashboard(page: Page): Promise<void> {
-  await openLogin(page);
-  await signIn(page, DEMO_STAFF.email, DEMO_STAFF.password);
+  await startSignedIn(page, 'staff');
   await expect(page.getByRole('article', { name: 'Job OSV-724' })).toBeVisible();
 }
 
@@ -26,6 +29,7 @@ async function scan(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Scan serial tag' }).click();
   await page.getByRole('button', { name: 'Simulate Scan' }).click();
   await expect(page.getByRole('button', { name: 'Scanning...' })).toBeDisabled();
+  await page.clock.runFor(SCAN_MS);
   await expect(page.getByRole('dialog', { name: 'SCAN SUCCESSFUL' })).toBeVisible();
 }
 
@@ -43,8 +47,7 @@ test('the driver scans the warranty tag, collects cash and the job shows complet
   }
   await expect(page.getByText('Westlands / Parklands Route')).toBeVisible();
   await expect(page.locator('.route-truck')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-map.png' });
+  await shot(page, 'route-map');
 
   await page.getByRole('button', { name: 'Collect COD' }).click();
   await expect(page.getByRole('alert')).toHaveText(
@@ -53,28 +56,25 @@ test('the driver scans the warranty tag, collects cash and the job shows complet
 
   await page.getByRole('button', { name: 'Scan serial tag' }).click();
   await expect(page.getByText('WARRANTY BARCODE POS SCAN')).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-scanner.png' });
+  await shot(page, 'route-scanner');
   await page.getByRole('button', { name: 'Simulate Scan' }).click();
   await expect(page.getByRole('button', { name: 'Scanning...' })).toBeDisabled();
+  await page.clock.runFor(SCAN_MS);
   const success = page.getByRole('dialog', { name: 'SCAN SUCCESSFUL' });
   await expect(success).toContainText('Item: 1x Must Hybrid Inverter 3KW 24V');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-scan-success.png' });
+  await shot(page, 'route-scan-success');
   await success.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('WARRANTY BARCODE POS SCAN')).toBeHidden();
 
   await page.getByRole('button', { name: 'Collect COD' }).click();
   await expect(page.getByRole('dialog', { name: 'Select Payment Mode' })).toBeVisible();
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-mode-sheet.png' });
+  await shot(page, 'route-mode-sheet');
   await page.getByRole('button', { name: /Physical Cash COD/ }).click();
   const cash = page.getByRole('dialog', { name: '💵 Confirm Physical Cash COD' });
   await expect(cash).toContainText(
     'Confirm that the client Lulu Mbaraka has paid KSh 48,500 in physical cash banknotes.',
   );
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-cash-sheet.png' });
+  await shot(page, 'route-cash-sheet');
   await cash.getByRole('button', { name: 'Confirm Received' }).click();
 
   await expect(page.getByRole('status').filter({ hasText: 'COD Verified!' })).toHaveText(
@@ -83,8 +83,7 @@ test('the driver scans the warranty tag, collects cash and the job shows complet
   const job = page.getByRole('article', { name: 'Job OSV-724' });
   await expect(job).toContainText('Payment Received');
   await expect(job).toContainText('Completed');
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-back-on-dashboard.png' });
+  await shot(page, 'route-back-on-dashboard');
 });
 
 test('an M-Pesa push waits for the client; back during the wait leaves the job pending', async ({ page }) => {
@@ -100,23 +99,22 @@ test('an M-Pesa push waits for the client; back during the wait leaves the job p
     await expect(stk).toContainText(
       'Triggering instant Safaricom M-Pesa payment prompt of KSh 185,000 to registered client line: 0722 987 654.',
     );
-    await settle(page);
-    await page.screenshot({ path: '/tmp/shots/route-mpesa-push.png' });
+    await shot(page, 'route-mpesa-push');
     await stk.getByRole('button', { name: 'Push Prompt' }).click();
     await expect(page.getByText('Awaiting customer pin input...')).toBeVisible();
   };
 
   await pushOnce();
-  await settle(page);
-  await page.screenshot({ path: '/tmp/shots/route-mpesa-waiting.png' });
+  await shot(page, 'route-mpesa-waiting');
   await page.keyboard.press('Escape');
   await expect(page.getByText('Awaiting customer pin input...')).toBeHidden();
-  await page.waitForTimeout(2500);
+  await page.clock.runFor(MPESA_WAIT_MS + 500);
   await expect(page.getByRole('heading', { name: 'Run OSV-811' })).toBeVisible();
   await expect(page.locator('.route-status')).toHaveText('Pending');
 
   // Still verified: no new scan is needed.
   await pushOnce();
+  await page.clock.runFor(MPESA_WAIT_MS);
   await expect(page.getByRole('status').filter({ hasText: 'COD payment received.' })).toHaveText(
     'COD payment received. Run OSV-811 complete!',
   );

@@ -1,12 +1,8 @@
-import { mkdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { expect, openApp, test } from './fixtures';
+import { shot } from './shots';
 
-const SHOTS = '/tmp/shots';
 const NOTES = 'Faster catalog paging\nM-Pesa receipts in your orders\nDelivery tracking on the route map';
-
-test.beforeAll(() => {
-  mkdirSync(SHOTS, { recursive: true });
-});
 
 test('a required update blocks the app, downloads and hands the package over', async ({
   page,
@@ -24,7 +20,7 @@ test('a required update blocks the app, downloads and hands the package over', a
   await expect(dialog.getByText('Current: v1.0.0+1')).toBeVisible();
   await expect(dialog.getByText('Latest: v1.2.0+7')).toBeVisible();
   await expect(dialog.getByText('M-Pesa receipts in your orders')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/update-offer.png` });
+  await shot(page, 'update-offer');
 
   // Neither the back action nor a tap outside closes it.
   await page.keyboard.press('Escape');
@@ -46,7 +42,7 @@ test('a required update blocks the app, downloads and hands the package over', a
   await dialog.getByRole('button', { name: 'Download & Install Update' }).click();
   await expect(dialog.getByText('Preparing download...')).toBeVisible();
   await expect(dialog.getByRole('button')).toHaveCount(0);
-  await page.screenshot({ path: `${SHOTS}/update-preparing.png` });
+  await shot(page, 'update-preparing');
   await page.keyboard.press('Escape');
   release();
 
@@ -54,7 +50,7 @@ test('a required update blocks the app, downloads and hands the package over', a
   expect(file.suggestedFilename()).toBe('ostiva-update.apk');
   await expect(dialog.getByText('Install started — follow the prompt above.')).toBeVisible();
   await expect(dialog.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
-  await page.screenshot({ path: `${SHOTS}/update-install-started.png` });
+  await shot(page, 'update-install-started');
 
   // The browser received exactly the package the shop serves: the real APK signed with the demo app key.
   const served = new Uint8Array(
@@ -81,7 +77,7 @@ test('a package not signed like the app is refused and never handed over', async
   await expect(dialog.getByRole('alert')).toHaveText('Download failed. Check your connection and try again.');
   const retry = dialog.getByRole('button', { name: 'Retry Download' });
   await expect(retry).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/update-refused.png` });
+  await shot(page, 'update-refused');
 
   // Still refused on retry; still not dismissible.
   await retry.click();

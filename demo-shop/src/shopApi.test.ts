@@ -70,6 +70,24 @@ describe('accounts', () => {
     expect((await call(`${api}/profile`, { token: b })).status).toBe(401);
   });
 
+  it('gives the admin a signed-in token for an account, without its password', async () => {
+    const answer = await call(`${shop.shopUrl}/__admin/session`, { body: { email: ' Driver@Ostiva.test ' } });
+    expect(answer.status).toBe(200);
+    expect(at(answer.body, 'email')).toBe('driver@ostiva.test');
+    expect(at(answer.body, 'name')).not.toBe('');
+    const token = String(at(answer.body, 'accessToken'));
+    expect(token).toMatch(/^\d+\|/);
+    const profile = await call(`${api}/profile`, { token });
+    expect(profile.status).toBe(200);
+    expect(JSON.stringify(profile.body)).toContain('driver@ostiva.test');
+    await call(`${shop.shopUrl}/__admin/revoke-tokens`, { body: { email: 'driver@ostiva.test' } });
+    expect((await call(`${api}/profile`, { token })).status).toBe(401);
+    expect((await call(`${shop.shopUrl}/__admin/session`, { body: { email: 'nobody@x.test' } })).status).toBe(
+      404,
+    );
+    expect((await call(`${shop.shopUrl}/__admin/session`, { body: {} })).status).toBe(422);
+  });
+
   it('validates registration as Laravel does, and the new account can sign in', async () => {
     const bad = await call(`${api}/registration`, {
       body: {

@@ -1,4 +1,5 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
+import { useLatest } from '../core/services/useLatest';
 
 type BackHandler = () => void;
 
@@ -42,12 +43,11 @@ export const BackHandlerContext = createContext<BackHandlerStack | null>(null);
 export function useBackHandler(active: boolean, handler: () => void): void {
   const stack = useContext(BackHandlerContext);
   if (!stack) throw new Error('No navigator above this component');
-  const ref = useRef(handler);
-  ref.current = handler;
+  const ref = useLatest(handler);
   useEffect(() => {
     if (!active) return;
     return stack.push(() => {
       ref.current();
     });
-  }, [active, stack]);
+  }, [active, stack, ref]);
 }

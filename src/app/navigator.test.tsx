@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { useBackHandler } from './backHandlers';
-import { renderApp } from './testHarness';
+import { renderApp } from '../test/render';
 
 const page = (name: string) => <h1>{name}</h1>;
 

@@ -11,6 +11,7 @@ import {
 import { usePlatform } from '../core/services/hooks';
 import type { AppRoutes } from './AppRoutes';
 import { BackHandlerContext, BackHandlerStack } from './backHandlers';
+import { useLatest } from '../core/services/useLatest';
 
 interface ReplaceOptions {
   /** Fade-in of the new page, in ms (0: none). */
@@ -90,18 +91,16 @@ export interface NavigatorHostProps {
 
 export function NavigatorHost({ initial, routes, onExit, onNavigator }: NavigatorHostProps) {
   const { lifecycle } = usePlatform();
-  const keys = useRef(1);
+  const keys = useRef(2);
   const [backStack] = useState(() => new BackHandlerStack());
   const [pages, setPages] = useState<PageEntry[]>(() => [
-    { key: keys.current++, element: initial, fade: 0, settle: () => {} },
+    { key: 1, element: initial, fade: 0, settle: () => {} },
   ]);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
+  // Changed only by `apply`, together with the state.
   const pagesRef = useRef(pages);
-  pagesRef.current = pages;
-  const onExitRef = useRef(onExit);
-  onExitRef.current = onExit;
-  const onNavigatorRef = useRef(onNavigator);
-  onNavigatorRef.current = onNavigator;
+  const onExitRef = useLatest(onExit);
+  const onNavigatorRef = useLatest(onNavigator);
 
   const navigator = useMemo<Navigator>(() => {
     const apply = (next: PageEntry[]) => {
@@ -187,9 +186,10 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator }: Navigato
     return () => {
       stopBack();
       backStack.setBase(null);
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- the latest listener is told, as intended
       onNavigatorRef.current?.(null);
     };
-  }, [navigator, backStack, lifecycle]);
+  }, [navigator, backStack, lifecycle, onExitRef, onNavigatorRef]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

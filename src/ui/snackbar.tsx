@@ -66,14 +66,15 @@ export function useSnackBars(): SnackBarQueue {
 export function SnackBarHost() {
   const snackBars = useService(SnackBarQueue);
   const snack = snackBars.current;
-  const [leaving, setLeaving] = useState(false);
+  // The snack bar that has begun to leave; a new one starts out shown without a reset.
+  const [leavingId, setLeavingId] = useState<number | null>(null);
+  const leaving = snack !== undefined && leavingId === snack.id;
 
   useEffect(() => {
     if (!snack) return;
-    setLeaving(false);
     const leave = setTimeout(
       () => {
-        setLeaving(true);
+        setLeavingId(snack.id);
       },
       Math.max(0, snack.durationMs - 200),
     );

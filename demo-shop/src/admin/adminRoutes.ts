@@ -1,6 +1,6 @@
 // Admin switches for demos and journeys (the shop accepts them from 127.0.0.1 only).
 import type { FastifyInstance } from 'fastify';
-import { findUserByEmail, revokeAllTokens } from '../auth/users';
+import { findUserByEmail, issueToken, revokeAllTokens } from '../auth/users';
 import type { ShopContext } from '../context';
 import { asRow, int, rows, text } from '../db/rows';
 import { applyFaults } from '../faults';
@@ -60,6 +60,16 @@ export function adminRoutes(app: FastifyInstance, ctx: ShopContext): void {
     const user = findUserByEmail(ctx, email.trim());
     if (!user) return reply.code(404).send({ message: 'No such user.' });
     return { revoked: revokeAllTokens(ctx, user.id) };
+  });
+
+  // A signed-in start for journeys: the token a sign-in of this account would get, without the password.
+  app.post('/session', async (request, reply) => {
+    const email = isObject(request.body) ? request.body.email : undefined;
+    if (typeof email !== 'string') return reply.code(422).send({ message: 'Send {"email": "..."}.' });
+    const user = findUserByEmail(ctx, email.trim());
+    if (!user) return reply.code(404).send({ message: 'No such user.' });
+    if (user.status === 'Inactive') return reply.code(403).send({ message: 'The account is inactive.' });
+    return { accessToken: issueToken(ctx, user.id), email: user.email, name: user.name, role: user.role };
   });
 
   app.post('/update', async (request, reply) => {

@@ -4,16 +4,9 @@ import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { CatalogMapper } from '../catalog/CatalogMapper';
 import type { Product } from '../catalog/Product';
 import type { JsonMap } from '../format/json';
-import {
-  deferred,
-  installPlatform,
-  requestLine,
-  settle,
-  until,
-  type Route,
-  wire,
-} from '../network/testSupport';
+import { installPlatform, requestLine, type Route, wire } from '../network/testSupport';
 import { CartService } from './CartService';
+import { deferred, settle, until } from '../../test/async';
 
 function product(fields: JsonMap): Product {
   return CatalogMapper.productFromSearchCard({ name: `P${String(fields.id)}`, price: 100, ...fields });

@@ -1,18 +1,9 @@
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse } from '../../platform/fake/FakePlatform';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
-import {
-  deferred,
-  installPlatform,
-  reroute,
-  requestLine,
-  settle,
-  until,
-  type Answer,
-  type Route,
-  wire,
-} from '../network/testSupport';
+import { installPlatform, reroute, requestLine, type Answer, type Route, wire } from '../network/testSupport';
 import { CatalogController } from './CatalogController';
+import { deferred, settle, until } from '../../test/async';
 
 function page(ids: (string | number)[], pageNo = 1, lastPage = 1): HttpResponse {
   return jsonResponse(200, {

@@ -4,9 +4,10 @@ import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { CartService } from '../cart/CartService';
 import { CatalogMapper } from '../catalog/CatalogMapper';
 import { ApiException } from '../network/ApiException';
-import { deferred, installPlatform, jsonBody, requestLine, until, wire } from '../network/testSupport';
+import { installPlatform, jsonBody, requestLine, wire } from '../network/testSupport';
 import { CheckoutService } from './CheckoutService';
 import { CheckoutTotals } from './CheckoutTotals';
+import { deferred, until } from '../../test/async';
 
 const panel = CatalogMapper.productFromSearchCard({ id: 1, code: 'P1', name: 'Panel', price: 2500 });
 

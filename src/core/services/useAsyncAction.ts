@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { userMessage } from '../network/userMessage';
+import { useLatest } from './useLatest';
 
 export interface AsyncActionOptions {
   /** The text of a failure that is not a shop refusal (the refusal's own text wins). */
@@ -33,8 +34,7 @@ export function useAsyncAction<A extends unknown[], T>(
   // The flag itself, not the drawn state: two taps in one frame must not start two runs.
   const running = useRef(false);
   const mounted = useRef(false);
-  const latest = useRef({ fn, options });
-  latest.current = { fn, options };
+  const latest = useLatest({ fn, options });
 
   useEffect(() => {
     mounted.current = true;
@@ -43,27 +43,30 @@ export function useAsyncAction<A extends unknown[], T>(
     };
   }, []);
 
-  const run = useCallback(async (...args: A): Promise<ActionOutcome<T>> => {
-    if (running.current) return null;
-    running.current = true;
-    setBusy(true);
-    setError(null);
-    try {
-      const value = await latest.current.fn(...args);
-      if (!mounted.current) return null;
-      return { value };
-    } catch (e) {
-      if (!mounted.current) return null;
-      const { errorText, onError } = latest.current.options;
-      const text = userMessage(e, errorText);
-      setError(text);
-      onError?.(text);
-      return null;
-    } finally {
-      running.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  }, []);
+  const run = useCallback(
+    async (...args: A): Promise<ActionOutcome<T>> => {
+      if (running.current) return null;
+      running.current = true;
+      setBusy(true);
+      setError(null);
+      try {
+        const value = await latest.current.fn(...args);
+        if (!mounted.current) return null;
+        return { value };
+      } catch (e) {
+        if (!mounted.current) return null;
+        const { errorText, onError } = latest.current.options;
+        const text = userMessage(e, errorText);
+        setError(text);
+        onError?.(text);
+        return null;
+      } finally {
+        running.current = false;
+        if (mounted.current) setBusy(false);
+      }
+    },
+    [latest],
+  );
 
   return { run, busy, error, setError };
 }

@@ -1,9 +1,10 @@
+// @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../app/testHarness';
 import { OstivaAppState } from '../../core/state/OstivaAppState';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/FakePlatform';
 import { OstivaSplashScreen } from './OstivaSplashScreen';
+import { renderApp } from '../../test/render';
 
 vi.mock('../onboarding/OstivaOnboardingScreen', () => ({
   OstivaOnboardingScreen: () => <p>target:onboarding</p>,

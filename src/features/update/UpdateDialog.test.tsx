@@ -1,11 +1,12 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../../app/testHarness';
 import { UpdateInfo } from '../../core/update/UpdateInfo';
 import { NetworkError } from '../../platform/errors';
 import { createFakePlatform, type FakePlatform } from '../../platform/fake/FakePlatform';
 import type { DownloadProgress } from '../../platform/types';
 import { UpdateDialog } from './UpdateDialog';
+import { renderApp } from '../../test/render';
 
 const INFO = new UpdateInfo(
   '1.4.0+12',

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,7 +9,9 @@ import { NetworkError } from '../../../platform/errors';
 import { jsonResponse, type FakeHttpHandler } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
 import { OstivaLoginScreen } from './OstivaLoginScreen';
-import { deferred, describeRequest, renderPage } from './authTestHarness';
+import { describeRequest, renderPage } from './authTestHarness';
+import { deferred } from '../../../test/async';
+import { fill } from '../../../test/input';
 
 vi.mock('../../customer/presentation/OstivaCustomerHome', () => ({
   OstivaCustomerHome: () => <h1>Customer home</h1>,
@@ -42,8 +45,8 @@ describe('OstivaLoginScreen', () => {
     expect(screen.getByText('Enter your password')).toBeInTheDocument();
     expect(fields().email).toHaveAttribute('aria-invalid', 'true');
 
-    await user.type(fields().email, '   ');
-    await user.type(fields().password, '   ');
+    await fill(user, fields().email, '   ');
+    await fill(user, fields().password, '   ');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(screen.getByText('Enter your email')).toBeInTheDocument();
     expect(screen.queryByText('Enter your password')).not.toBeInTheDocument();
@@ -57,8 +60,8 @@ describe('OstivaLoginScreen', () => {
       shop({ accessToken: 'tok-1', user_roles: ['Customer'] }),
     );
     const refresh = vi.spyOn(registry.get(CartService), 'refresh');
-    await user.type(fields().email, '  Amina.Otieno@Shop.CO.KE ');
-    await user.type(fields().password, ' Pass word ');
+    await fill(user, fields().email, '  Amina.Otieno@Shop.CO.KE ');
+    await fill(user, fields().password, ' Pass word ');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
 
     expect(await screen.findByRole('heading', { name: 'Customer home' })).toBeInTheDocument();
@@ -87,8 +90,8 @@ describe('OstivaLoginScreen', () => {
       shop({ accessToken: 'tok-2', user_roles: ['Customer', 'Delivery Man'] }),
     );
     const refresh = vi.spyOn(registry.get(CartService), 'refresh');
-    await user.type(fields().email, 'driver@ostiva.test');
-    await user.type(fields().password, 'x');
+    await fill(user, fields().email, 'driver@ostiva.test');
+    await fill(user, fields().password, 'x');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     expect(await screen.findByRole('heading', { name: 'Staff dashboard' })).toBeInTheDocument();
     expect(registry.get(OstivaAppState).role).toBe('staff');
@@ -125,8 +128,8 @@ describe('OstivaLoginScreen', () => {
   ])('when %s it shows the message in the error box and keeps the typed text', async (_c, handler, text) => {
     const user = userEvent.setup();
     const { platform } = renderPage(<OstivaLoginScreen />, handler);
-    await user.type(fields().email, 'a@b.co');
-    await user.type(fields().password, 'secret');
+    await fill(user, fields().email, 'a@b.co');
+    await fill(user, fields().password, 'secret');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     const box = await screen.findByRole('alert');
     expect(box.textContent).toBe(text);
@@ -144,8 +147,8 @@ describe('OstivaLoginScreen', () => {
     const user = userEvent.setup();
     const held = deferred<HttpResponse>();
     const { platform } = renderPage(<OstivaLoginScreen />, () => held.promise);
-    await user.type(fields().email, 'a@b.co');
-    await user.type(fields().password, 'secret');
+    await fill(user, fields().email, 'a@b.co');
+    await fill(user, fields().password, 'secret');
     const button = screen.getByRole('button', { name: 'Log in' });
     await user.click(button);
     await user.click(button);
@@ -177,8 +180,8 @@ describe('OstivaLoginScreen', () => {
     const { platform } = renderPage(<OstivaLoginScreen />, () =>
       jsonResponse(401, { message: 'Wrong password' }),
     );
-    await user.type(fields().email, 'someone@else.co');
-    await user.type(fields().password, 'wrong');
+    await fill(user, fields().email, 'someone@else.co');
+    await fill(user, fields().password, 'wrong');
     await user.click(screen.getByRole('button', { name: 'Log in' }));
     await screen.findByRole('alert');
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -5,7 +6,9 @@ import { NetworkError } from '../../../platform/errors';
 import { jsonResponse, type FakeHttpHandler } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
 import { OstivaSignUpScreen } from './OstivaSignUpScreen';
-import { deferred, describeRequest, renderPage } from './authTestHarness';
+import { describeRequest, renderPage } from './authTestHarness';
+import { deferred } from '../../../test/async';
+import { fill } from '../../../test/input';
 
 const LABELS = {
   name: 'Full name',
@@ -15,9 +18,9 @@ const LABELS = {
   confirm: 'Confirm password',
 } as const;
 
-async function fill(user: UserEvent, values: Partial<Record<keyof typeof LABELS, string>>) {
+async function fillForm(user: UserEvent, values: Partial<Record<keyof typeof LABELS, string>>) {
   for (const [key, value] of Object.entries(values) as [keyof typeof LABELS, string][]) {
-    await user.type(screen.getByLabelText(LABELS[key]), value);
+    await fill(user, screen.getByLabelText(LABELS[key]), value);
   }
 }
 
@@ -33,7 +36,7 @@ describe('OstivaSignUpScreen', () => {
   it('shows every broken rule under its field and sends nothing', async () => {
     const user = userEvent.setup();
     const { platform } = renderPage(<OstivaSignUpScreen />);
-    await fill(user, { name: '   ', phone: '712 345 678', password: 'abcdef', confirm: 'abcdef ' });
+    await fillForm(user, { name: '   ', phone: '712 345 678', password: 'abcdef', confirm: 'abcdef ' });
     await user.click(screen.getByRole('button', { name: 'Create my account' }));
     const messageOf = (label: string) =>
       document.getElementById(`${screen.getByLabelText(label).id}-error`)?.textContent ?? null;
@@ -52,7 +55,7 @@ describe('OstivaSignUpScreen', () => {
     const { platform } = renderPage(<OstivaSignUpScreen />, () =>
       jsonResponse(201, { message: 'Registration successful' }),
     );
-    await fill(user, VALID);
+    await fillForm(user, VALID);
     await user.click(screen.getByRole('button', { name: 'Create my account' }));
 
     expect(
@@ -86,7 +89,7 @@ describe('OstivaSignUpScreen', () => {
   it('greets a one-word name with that word', async () => {
     const user = userEvent.setup();
     renderPage(<OstivaSignUpScreen />, () => jsonResponse(200, {}));
-    await fill(user, { ...VALID, name: 'Wanjiru' });
+    await fillForm(user, { ...VALID, name: 'Wanjiru' });
     await user.click(screen.getByRole('button', { name: 'Create my account' }));
     expect(
       await screen.findByText('Karibu Wanjiru! Check your email to verify your account.'),
@@ -113,7 +116,7 @@ describe('OstivaSignUpScreen', () => {
   ])('when %s it shows the reason above the button and keeps the fields', async (_c, handler, text) => {
     const user = userEvent.setup();
     renderPage(<OstivaSignUpScreen />, handler);
-    await fill(user, VALID);
+    await fillForm(user, VALID);
     await user.click(screen.getByRole('button', { name: 'Create my account' }));
     expect((await screen.findByRole('alert')).textContent).toBe(text);
     expect(screen.getByLabelText('Full name')).toHaveValue(VALID.name);
@@ -124,7 +127,7 @@ describe('OstivaSignUpScreen', () => {
     const user = userEvent.setup();
     const held = deferred<HttpResponse>();
     const { platform } = renderPage(<OstivaSignUpScreen />, () => held.promise);
-    await fill(user, VALID);
+    await fillForm(user, VALID);
     const button = screen.getByRole('button', { name: 'Create my account' });
     await user.click(button);
     await user.click(button);

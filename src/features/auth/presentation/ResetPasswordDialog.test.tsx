@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
@@ -5,11 +6,12 @@ import { NetworkError } from '../../../platform/errors';
 import { jsonResponse, type FakeHttpHandler } from '../../../platform/fake/FakePlatform';
 import { OstivaLoginScreen } from './OstivaLoginScreen';
 import { describeRequest, renderPage } from './authTestHarness';
+import { fill } from '../../../test/input';
 
 async function openDialog(typed: string, handler?: FakeHttpHandler) {
   const user = userEvent.setup();
   const rendered = renderPage(<OstivaLoginScreen />, handler);
-  if (typed !== '') await user.type(screen.getByLabelText('Email address'), typed);
+  if (typed !== '') await fill(user, screen.getByLabelText('Email address'), typed);
   await user.click(screen.getByRole('button', { name: 'Forgot password?' }));
   const dialog = await screen.findByRole('dialog', { name: 'Reset password' });
   return { user, dialog, field: within(dialog).getByLabelText('Email address'), ...rendered };
@@ -34,7 +36,7 @@ describe('password reset dialog', () => {
   it.each(['', '   ', 'amina.shop.co.ke'])('refuses %j without asking the server', async (address) => {
     const { user, dialog, field, platform } = await openDialog('');
     await user.clear(field);
-    if (address !== '') await user.type(field, address);
+    if (address !== '') await fill(user, field, address);
     await user.click(within(dialog).getByRole('button', { name: 'Send link' }));
     expect(within(dialog).getByText('Enter a valid email address.')).toBeInTheDocument();
     expect(platform.http.requests).toHaveLength(0);

@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
-import { appRegistry, renderApp, type AppHarness } from '../../../app/testHarness';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { createFakePlatform, type FakeHttpHandler } from '../../../platform/fake/FakePlatform';
 import type { HttpRequest } from '../../../platform/types';
+import { appRegistry, renderApp, type AppHarness } from '../../../test/render';
 
 /** The app's own services over fake platform adapters, with `page` as the only page. */
 export function renderPage(page: ReactElement, handler?: FakeHttpHandler): AppHarness {
@@ -20,13 +20,4 @@ export function describeRequest(req: HttpRequest): { method: string; path: strin
     path: new URL(req.url).pathname.replace(/^.*\/api\/user/, ''),
     body: req.body === undefined ? undefined : (JSON.parse(req.body) as unknown),
   };
-}
-
-/** A promise with its resolve handle, to hold a request open. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve: (value: T) => void = () => undefined;
-  const promise = new Promise<T>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
 }

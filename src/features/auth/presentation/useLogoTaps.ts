@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { useLatest } from '../../../core/services/useLatest';
 
 const LOGO_TAPS_NEEDED = 3;
 const LOGO_TAP_WINDOW_MS = 2000;
@@ -10,8 +11,7 @@ const LOGO_TAP_WINDOW_MS = 2000;
 export function useLogoTaps(onUnlock: () => void): () => void {
   const taps = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const unlock = useRef(onUnlock);
-  unlock.current = onUnlock;
+  const unlock = useLatest(onUnlock);
 
   useEffect(() => {
     const pending = timers.current;
@@ -32,5 +32,5 @@ export function useLogoTaps(onUnlock: () => void): () => void {
       taps.current = 0;
     }, LOGO_TAP_WINDOW_MS);
     timers.current.add(timer);
-  }, []);
+  }, [unlock]);
 }

@@ -1,12 +1,15 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../../core/cart/CartService';
-import { deferred, shopUrl, type Route } from '../../../core/network/testSupport';
+import { shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
 import type { ServiceRegistry } from '../../../core/services/ServiceRegistry';
 import { OstivaCustomerHome } from './OstivaCustomerHome';
-import { catalogRoute, flush, product, renderScreen } from './homeTestSupport';
+import { catalogRoute, product, renderScreen } from './homeTestSupport';
+import { deferred } from '../../../test/async';
+import { flush } from '../../../test/render';
 
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));
 // Stands in for the checkout screen, so that each push can be counted.

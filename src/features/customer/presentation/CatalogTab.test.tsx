@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogController } from '../../../core/catalog/CatalogController';
@@ -5,7 +6,8 @@ import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { primaryUrl, type Route } from '../../../core/network/testSupport';
 import { OstivaCustomerHome } from './OstivaCustomerHome';
 import { LOAD_MORE_EXTENT } from './CatalogTab';
-import { card, catalogRoute, flush, renderScreen } from './homeTestSupport';
+import { card, catalogRoute, renderScreen } from './homeTestSupport';
+import { flush } from '../../../test/render';
 
 vi.mock('virtua', () => import('./virtuaTestStub'));
 vi.mock('../../auth/presentation/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));

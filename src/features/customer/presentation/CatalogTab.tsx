@@ -14,6 +14,7 @@ import { CatalogHeader } from './CatalogHeader';
 import { CategoryStrips } from './CategoryStrips';
 import { ProductGrid } from './ProductGrid';
 import './catalog.css';
+import { useLatest } from '../../../core/services/useLatest';
 
 /** How close to the end (px) scrolling asks for the next page. */
 export const LOAD_MORE_EXTENT = 480;
@@ -74,8 +75,7 @@ export function CatalogTab({
   };
 
   // Stable callbacks for the memoized cards, always running the latest handlers.
-  const latest = useRef({ onOpen, onAdd });
-  latest.current = { onOpen, onAdd };
+  const latest = useLatest({ onOpen, onAdd });
   const [cardActions] = useState(() => ({
     open: (product: Product) => {
       latest.current.onOpen(product);

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogController } from '../../../core/catalog/CatalogController';
@@ -5,7 +6,8 @@ import { CartService } from '../../../core/cart/CartService';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { OstivaCustomerHome, SEARCH_DEBOUNCE_MS } from './OstivaCustomerHome';
-import { flush, flushPages, product, renderScreen } from './homeTestSupport';
+import { product, renderScreen } from './homeTestSupport';
+import { flush } from '../../../test/render';
 
 // The login screen is another screen's business; a stand-in shows that the home was left for it.
 vi.mock('virtua', () => import('./virtuaTestStub'));
@@ -199,7 +201,7 @@ describe('drawer', () => {
     expect(within(menu).getByText('wanjiru')).toBeInTheDocument();
     expect(within(menu).getByText('wanjiru@duka.co.ke')).toBeInTheDocument();
     fireEvent.click(within(menu).getByRole('button', { name: 'My Orders' }));
-    await flushPages();
+    await flush();
     expect(screen.getByRole('heading', { name: 'MY ORDERS' })).toBeInTheDocument();
   });
 });

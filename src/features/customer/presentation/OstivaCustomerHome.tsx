@@ -47,8 +47,8 @@ export function OstivaCustomerHome() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const catalogScrollRef = useRef<HTMLDivElement | null>(null);
   const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Written with the state by the one place that sets it, for the debounced search.
   const searchTextRef = useRef(searchText);
-  searchTextRef.current = searchText;
   // Lives in the home, not the cart tab: leaving the tab while the totals load still opens checkout.
   const proceed = useAsyncAction(() => read(CheckoutService).loadTotals());
 

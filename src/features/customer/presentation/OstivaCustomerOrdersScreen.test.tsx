@@ -1,12 +1,15 @@
+// @vitest-environment jsdom
 import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred, shopUrl, type Answer } from '../../../core/network/testSupport';
+import { shopUrl, type Answer } from '../../../core/network/testSupport';
 import { NetworkError } from '../../../platform/errors';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
-import { flush, renderScreen } from './homeTestSupport';
+import { renderScreen } from './homeTestSupport';
 import { OstivaCustomerOrdersScreen } from './OstivaCustomerOrdersScreen';
 import { PULL_TRIGGER_PX } from './OrdersPullToRefresh';
+import { deferred } from '../../../test/async';
+import { flush } from '../../../test/render';
 
 const ORDERS = [
   {

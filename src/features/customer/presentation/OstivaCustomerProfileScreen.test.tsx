@@ -1,12 +1,15 @@
+// @vitest-environment jsdom
 import { act, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { deferred, shopUrl, type Answer } from '../../../core/network/testSupport';
+import { shopUrl, type Answer } from '../../../core/network/testSupport';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { NetworkError } from '../../../platform/errors';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
-import { flush, renderScreen } from './homeTestSupport';
+import { renderScreen } from './homeTestSupport';
 import { OstivaCustomerProfileScreen } from './OstivaCustomerProfileScreen';
+import { deferred } from '../../../test/async';
+import { flush } from '../../../test/render';
 
 const PROFILE = {
   data: { name: 'Amina Wanjiru', email: 'customer@ostiva.test', phone: '+254712345678', role: 'Customer' },

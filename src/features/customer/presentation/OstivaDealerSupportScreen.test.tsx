@@ -1,12 +1,14 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { deferred } from '../../../core/network/testSupport';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { useNavigator } from '../../../app/navigator';
 import { SnackBarQueue } from '../../../ui/snackbar';
-import { flush, renderScreen } from './homeTestSupport';
+import { renderScreen } from './homeTestSupport';
 import { OstivaDealerSupportScreen } from './OstivaDealerSupportScreen';
+import { deferred } from '../../../test/async';
+import { flush } from '../../../test/render';
 
 /** A page under the support page, so that "Back" has somewhere to go. */
 function Opener() {

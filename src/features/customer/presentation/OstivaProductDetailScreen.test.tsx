@@ -1,11 +1,13 @@
+// @vitest-environment jsdom
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../../core/cart/CartService';
 import { shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { DETAIL_UNAVAILABLE_NOTICE, OstivaProductDetailScreen } from './OstivaProductDetailScreen';
-import { flush, product, renderScreen } from './homeTestSupport';
+import { product, renderScreen } from './homeTestSupport';
 import type { Product } from '../../../core/catalog/Product';
+import { flush } from '../../../test/render';
 
 beforeEach(() => {
   vi.useFakeTimers();

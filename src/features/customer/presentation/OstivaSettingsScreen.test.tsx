@@ -1,12 +1,14 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { config } from '../../../config';
-import { deferred } from '../../../core/network/testSupport';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { FakeAppInfo } from '../../../platform/fake/FakePlatform';
 import type { AppVersion } from '../../../platform/types';
-import { flush, renderScreen } from './homeTestSupport';
+import { renderScreen } from './homeTestSupport';
 import { OstivaSettingsScreen } from './OstivaSettingsScreen';
+import { deferred } from '../../../test/async';
+import { flush } from '../../../test/render';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -1,12 +1,10 @@
 // Renders customer screens over real services and a fake platform whose search host answers from a
 // small in-memory catalog.
-import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
-import { renderApp, type AppHarness } from '../../../app/testHarness';
 import { Product, type ProductFields } from '../../../core/catalog/Product';
 import { installPlatform, primaryUrl, shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
+import { renderApp, type AppHarness } from '../../../test/render';
 
 // jsdom has no ResizeObserver; the virtualized lists only need it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -15,6 +13,32 @@ if (typeof globalThis.ResizeObserver === 'undefined') {
     unobserve(): void {}
     disconnect(): void {}
   };
+}
+// Nor IntersectionObserver and matchMedia, which the product images' carousel asks for.
+if (typeof globalThis.IntersectionObserver === 'undefined') {
+  globalThis.IntersectionObserver = class {
+    readonly root = null;
+    readonly rootMargin = '';
+    readonly scrollMargin = '';
+    readonly thresholds: readonly number[] = [];
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): IntersectionObserverEntry[] {
+      return [];
+    }
+  };
+}
+if (typeof window.matchMedia === 'undefined') {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as unknown as MediaQueryList;
 }
 
 export function card(i: number, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -85,19 +109,4 @@ export function renderScreen(
   { route = catalogRoute(), signedIn = true }: { route?: Route; signedIn?: boolean } = {},
 ): Harness {
   return renderApp(screen, { platform: installPlatform(route, { signedIn }) });
-}
-
-/** Lets pending promise callbacks run, inside act so React applies their updates. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 50; i++) await Promise.resolve();
-  });
-}
-
-/** `flush`, after the code of every page opened through the route table has loaded. */
-export async function flushPages(): Promise<void> {
-  await act(async () => {
-    await vi.dynamicImportSettled();
-  });
-  await flush();
 }

@@ -1,11 +1,13 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
-import { deferred } from '../../../core/network/testSupport';
 import { config } from '../../../config';
 import { OstivaStaffDashboard } from './OstivaStaffDashboard';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
-import { flush, renderStaff } from './staffTestSupport';
+import { renderStaff } from './staffTestSupport';
+import { deferred } from '../../../test/async';
+import { flush } from '../../../test/render';
 
 // The route and login screens are other screens' business; stand-ins show which one was opened.
 vi.mock('./OstivaStaffRouteScreen', () => ({

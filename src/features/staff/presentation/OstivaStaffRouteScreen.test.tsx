@@ -1,10 +1,11 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { appRegistry, renderApp } from '../../../app/testHarness';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake/FakePlatform';
 import { OstivaStaffRouteScreen } from './OstivaStaffRouteScreen';
+import { appRegistry, flush, renderApp } from '../../../test/render';
 
 // Leaflet needs a laid-out page; the map's own parts are tested on their own and in the journey.
 vi.mock('./RouteMap', () => ({
@@ -12,12 +13,6 @@ vi.mock('./RouteMap', () => ({
     <div data-testid="route-map" data-points={points.length} data-completed={String(completed)} />
   ),
 }));
-
-async function flush(): Promise<void> {
-  await act(async () => {
-    for (let i = 0; i < 20; i++) await Promise.resolve();
-  });
-}
 
 async function advance(ms: number): Promise<void> {
   await act(async () => {

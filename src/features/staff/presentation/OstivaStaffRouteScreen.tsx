@@ -19,6 +19,7 @@ import { RouteScanOverlay } from './RouteScanOverlay';
 import { RouteScanSuccessDialog } from './RouteScanSuccessDialog';
 import './route.css';
 import './routeCollect.css';
+import { useLatest } from '../../../core/services/useLatest';
 
 // Leaflet comes with the map only, after the screen has drawn.
 const RouteMap = lazy(() => import('./RouteMap'));
@@ -58,12 +59,18 @@ function RouteView({ order }: { order: DeliveryOrder }) {
     [],
   );
 
+  // The job is completed by now: close what is open, say so and go back to where the screen came from.
+  const settle = (message: string) => {
+    setPayment('none');
+    snackBars.show({ message, tone: 'success' });
+    navigator.pop();
+  };
+
   // The waiting dialog on screen is the M-Pesa wait; closing it (back) or leaving the screen aborts it.
   const waiting = payment === 'waiting';
-  const paid = useRef<() => void>(() => undefined);
-  paid.current = () => {
+  const paid = useLatest(() => {
     settle(`COD payment received. Run ${order.id} complete!`);
-  };
+  });
   useEffect(() => {
     if (!waiting) return;
     const controller = new AbortController();
@@ -73,7 +80,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
     return () => {
       controller.abort();
     };
-  }, [waiting, runsheet, order.id, mounted]);
+  }, [waiting, runsheet, order.id, mounted, paid]);
 
   const runScanner = () => {
     setScanning(true);
@@ -101,13 +108,6 @@ function RouteView({ order }: { order: DeliveryOrder }) {
       tone: 'error',
       durationMs: 4000,
     });
-  };
-
-  // The job is completed by now: close what is open, say so and go back to where the screen came from.
-  const settle = (message: string) => {
-    setPayment('none');
-    snackBars.show({ message, tone: 'success' });
-    navigator.pop();
   };
 
   // The four collection steps; each sheet or dialog on screen is one value of `payment`.

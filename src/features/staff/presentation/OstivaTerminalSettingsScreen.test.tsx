@@ -1,7 +1,9 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OstivaTerminalSettingsScreen } from './OstivaTerminalSettingsScreen';
-import { flush, renderStaff } from './staffTestSupport';
+import { renderStaff } from './staffTestSupport';
+import { flush } from '../../../test/render';
 
 beforeEach(() => {
   vi.useFakeTimers();

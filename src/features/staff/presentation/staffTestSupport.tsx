@@ -2,12 +2,11 @@
 // "/logout".
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
-import { appRegistry, renderApp, type AppHarness } from '../../../app/testHarness';
 import { installPlatform, shopUrl, type Route } from '../../../core/network/testSupport';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
+import { appRegistry, flush, renderApp, type AppHarness } from '../../../test/render';
 
 const logoutRoute: Route = (req) =>
   req.url === shopUrl('/logout') ? jsonResponse(200, { message: 'Logged out' }) : undefined;
@@ -30,13 +29,4 @@ export async function renderStaff(
   const harness = renderApp(screen, { platform, registry });
   await flush();
   return { ...harness, appState, runsheet: registry.get(RunsheetService) };
-}
-
-/** Lets pending promise callbacks run, inside act so React applies their updates. */
-export async function flush(): Promise<void> {
-  await act(async () => {
-    // Pages opened through the route table load their code first.
-    await vi.dynamicImportSettled();
-    for (let i = 0; i < 50; i++) await Promise.resolve();
-  });
 }

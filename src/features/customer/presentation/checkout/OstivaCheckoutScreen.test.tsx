@@ -1,6 +1,6 @@
+// @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appRegistry, renderApp, type AppHarness } from '../../../../app/testHarness';
 import { CartService } from '../../../../core/cart/CartService';
 import { Product } from '../../../../core/catalog/Product';
 import { CheckoutService, type PlaceOrderDetails } from '../../../../core/checkout/CheckoutService';
@@ -12,16 +12,8 @@ import { OstivaAppState } from '../../../../core/state/OstivaAppState';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/FakePlatform';
 import { SnackBarQueue } from '../../../../ui/snackbar';
 import { OstivaCheckoutScreen } from './OstivaCheckoutScreen';
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
+import { deferred } from '../../../../test/async';
+import { appRegistry, renderApp, type AppHarness } from '../../../../test/render';
 
 /** The server side of checkout under the test's control. */
 class StubCheckout extends CheckoutService {

@@ -1,14 +1,15 @@
+// @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppRoutes } from '../../../../app/createAppRoutes';
 import { NavigatorHost } from '../../../../app/navigator';
-import { appRegistry, renderApp, type AppHarness } from '../../../../app/testHarness';
 import { config } from '../../../../config';
 import { ServiceRegistryProvider } from '../../../../core/services/hooks';
 import { createFakePlatform, type FakePlatform } from '../../../../platform/fake/FakePlatform';
 import type { PaymentWebViewCallbacks } from '../../../../platform/types';
 import { PaymentWebViewScreen } from './PaymentWebViewScreen';
+import { appRegistry, renderApp, type AppHarness } from '../../../../test/render';
 
 let platform: FakePlatform;
 let harness: AppHarness;

@@ -5,6 +5,7 @@ import { Icon } from '../../../../ui/Icon';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
 import './checkout.css';
+import { useLatest } from '../../../../core/services/useLatest';
 
 export interface PaymentWebViewScreenProps {
   /** The order's payment link, absolute or relative to the shop web site. */
@@ -34,14 +35,13 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
 
   // A confirmation page may finish after "Done", or two may finish in a row: only the first call counts,
   // so the caller's close never reaches the screen beneath.
-  const onDoneRef = useRef(onDone);
-  onDoneRef.current = onDone;
+  const onDoneRef = useLatest(onDone);
   const doneRef = useRef(false);
   const finish = useCallback(() => {
     if (doneRef.current) return;
     doneRef.current = true;
     onDoneRef.current();
-  }, []);
+  }, [onDoneRef]);
 
   useEffect(() => {
     if (address === null) return;

@@ -1,15 +1,16 @@
-// Renders pages the way the app does (one registry over a fake platform, the route table, snack bars),
-// for the screens' tests.
-import { render } from '@testing-library/react';
+// The one render harness of the screens' tests: pages rendered the way the app does (one registry over a
+// fake platform, the route table, snack bars), and `flush` to let their promises settle.
+import { act, render } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
 import { ServiceRegistryProvider } from '../core/services/hooks';
 import type { ServiceRegistry } from '../core/services/ServiceRegistry';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { SnackBarHost } from '../ui/snackbar';
-import type { AppRoutes } from './AppRoutes';
-import { createAppRoutes } from './createAppRoutes';
-import { NavigatorHost, type Navigator } from './navigator';
-import { createAppRegistry } from './registry';
+import type { AppRoutes } from '../app/AppRoutes';
+import { createAppRoutes } from '../app/createAppRoutes';
+import { NavigatorHost, type Navigator } from '../app/navigator';
+import { createAppRegistry } from '../app/registry';
 
 export interface AppHarness {
   readonly platform: FakePlatform;
@@ -57,4 +58,15 @@ export function renderApp(
     },
     unmount: view.unmount,
   };
+}
+
+/**
+ * Lets pending promise callbacks run inside act, so React applies their updates; first waits for the code
+ * of pages opened through the route table to load.
+ */
+export async function flush(): Promise<void> {
+  await act(async () => {
+    await vi.dynamicImportSettled();
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+  });
 }
