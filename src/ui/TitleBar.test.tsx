@@ -1,7 +1,8 @@
+// @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderApp } from '../app/testHarness';
+import { renderApp } from '../test/render';
 import { FloatingBackButton, TitleBar } from './TitleBar';
 
 describe('TitleBar', () => {

@@ -2,16 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { NetworkError } from '../../platform/errors';
 import { jsonResponse, type FakePlatform } from '../../platform/fake/FakePlatform';
 import { CatalogMapper } from '../catalog/CatalogMapper';
-import {
-  deferred,
-  installPlatform,
-  requestLine,
-  settle,
-  shopUrl,
-  TOKEN,
-  wire,
-  type Route,
-} from '../network/testSupport';
+import { deferred, settle } from '../../test/async';
+import { installPlatform, requestLine, shopUrl, TOKEN, wire, type Route } from '../network/testSupport';
 import type { HttpResponse } from '../../platform/types';
 import { OstivaAppState } from '../state/OstivaAppState';
 import { SessionService } from './SessionService';

@@ -106,6 +106,14 @@ describe('paging by scroll, with an intersection observer on the end', () => {
 });
 
 describe('paging by scroll', () => {
+  // Where IntersectionObserver is missing, the scroll position alone decides.
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
   it.each([
     [2000 - 600 - LOAD_MORE_EXTENT, false],
     [2000 - 600 - LOAD_MORE_EXTENT + 1, true],
