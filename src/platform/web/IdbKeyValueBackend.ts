@@ -3,25 +3,31 @@ import type { KeyValueBackend } from './KeyValueBackend';
 const DB_NAME = 'ostiva-secure';
 const DB_VERSION = 1;
 
-let dbPromise: Promise<IDBDatabase> | null = null;
+/** The app's IndexedDB database, opened on first use and shared by its stores. */
+export class IdbDatabase {
+  private _db: Promise<IDBDatabase> | null = null;
 
-function openDb(stores: readonly string[]): Promise<IDBDatabase> {
-  dbPromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-    const request = indexedDB.open(DB_NAME, DB_VERSION);
-    request.onupgradeneeded = () => {
-      for (const name of stores) {
-        if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
-      }
-    };
-    request.onsuccess = () => {
-      resolve(request.result);
-    };
-    request.onerror = () => {
-      dbPromise = null;
-      reject(request.error ?? new Error('IndexedDB unavailable'));
-    };
-  });
-  return dbPromise;
+  constructor(private readonly _stores: readonly string[]) {}
+
+  open(): Promise<IDBDatabase> {
+    this._db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(DB_NAME, DB_VERSION);
+      request.onupgradeneeded = () => {
+        for (const name of this._stores) {
+          if (!request.result.objectStoreNames.contains(name)) request.result.createObjectStore(name);
+        }
+      };
+      request.onsuccess = () => {
+        resolve(request.result);
+      };
+      request.onerror = () => {
+        // A later call may try again.
+        this._db = null;
+        reject(request.error ?? new Error('IndexedDB unavailable'));
+      };
+    });
+    return this._db;
+  }
 }
 
 function done<T>(request: IDBRequest<T>): Promise<T> {
@@ -39,10 +45,13 @@ function done<T>(request: IDBRequest<T>): Promise<T> {
 export class IdbKeyValueBackend implements KeyValueBackend {
   static readonly storeNames = ['keys', 'values'] as const;
 
-  constructor(private readonly _store: (typeof IdbKeyValueBackend.storeNames)[number]) {}
+  constructor(
+    private readonly _database: IdbDatabase,
+    private readonly _store: (typeof IdbKeyValueBackend.storeNames)[number],
+  ) {}
 
   private async _objectStore(mode: IDBTransactionMode): Promise<IDBObjectStore> {
-    const db = await openDb(IdbKeyValueBackend.storeNames);
+    const db = await this._database.open();
     return db.transaction(this._store, mode).objectStore(this._store);
   }
 

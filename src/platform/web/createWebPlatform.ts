@@ -1,7 +1,7 @@
 import { config } from '../../config';
 import type { Platform } from '../types';
 import { FetchHttp } from './FetchHttp';
-import { IdbKeyValueBackend } from './IdbKeyValueBackend';
+import { IdbDatabase, IdbKeyValueBackend } from './IdbKeyValueBackend';
 import { WebAppInfo } from './WebAppInfo';
 import { WebClipboard } from './WebClipboard';
 import { WebLifecycle } from './WebLifecycle';
@@ -12,10 +12,14 @@ import { WebSecureStore } from './WebSecureStore';
 import { WebStatusBar } from './WebStatusBar';
 
 export function createWebPlatform(): Platform {
+  const database = new IdbDatabase(IdbKeyValueBackend.storeNames);
   return {
     http: new FetchHttp(),
     preferences: new WebPreferenceStore(),
-    secureStore: new WebSecureStore(new IdbKeyValueBackend('keys'), new IdbKeyValueBackend('values')),
+    secureStore: new WebSecureStore(
+      new IdbKeyValueBackend(database, 'keys'),
+      new IdbKeyValueBackend(database, 'values'),
+    ),
     appInfo: new WebAppInfo(),
     lifecycle: new WebLifecycle(),
     statusBar: new WebStatusBar(),

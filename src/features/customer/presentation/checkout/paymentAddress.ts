@@ -1,17 +1,12 @@
 import { config } from '../../../../config';
 
 // Addresses the payment site reaches once a payment has ended (paid, cash on delivery chosen, ...).
-let successPatterns: readonly RegExp[] | null = null;
-
-function patterns(): readonly RegExp[] {
-  successPatterns ??= [
-    /order-confirm/i,
-    /orderpaid/i,
-    /gateway\/payment\/confirmation/i,
-    /gateway\.confirmation/i,
-  ];
-  return successPatterns;
-}
+const SUCCESS_PATTERNS: readonly RegExp[] = [
+  /order-confirm/i,
+  /orderpaid/i,
+  /gateway\/payment\/confirmation/i,
+  /gateway\.confirmation/i,
+];
 
 /** The payment link as an absolute address: absolute links stand, others hang off the shop web origin. */
 export function resolveUrl(link: string, origin: string = config.shopWebOrigin): string {
@@ -22,7 +17,7 @@ export function resolveUrl(link: string, origin: string = config.shopWebOrigin):
 
 /** Whether a finished page's address shows that the payment is over. */
 export function isPaymentComplete(address: string): boolean {
-  return patterns().some((pattern) => pattern.test(address));
+  return SUCCESS_PATTERNS.some((pattern) => pattern.test(address));
 }
 
 /** The address to open, or null when the link cannot be made into a usable web address. */
