@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useRegistry } from '../core/services/hooks';
 import { UpdateService } from '../core/update/UpdateService';
-import { UpdateDialog } from '../features/update/UpdateDialog';
 import { SnackBarHost } from '../ui/snackbar';
 import type { AppRoutes } from './AppRoutes';
 import { NavigatorHost, type Navigator } from './navigator';
@@ -39,7 +38,12 @@ function createUpdateCheckScheduler(
       return { context: navigator, isMounted: () => navigatorRef.current === navigator };
     },
     checkForUpdate: () => updates.checkForUpdate(),
-    showDialog: (navigator, info) => UpdateDialog.show(navigator, info),
+    // The dialog and its UI library load only once an update is found, after the first paint.
+    showDialog: async (navigator, info) => {
+      const { UpdateDialog } = await import('../features/update/UpdateDialog');
+      if (navigatorRef.current !== navigator) return;
+      await UpdateDialog.show(navigator, info);
+    },
   });
 }
 
