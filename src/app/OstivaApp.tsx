@@ -71,6 +71,7 @@ export function OstivaApp({ routes }: { routes: AppRoutes }) {
       <NavigatorHost
         initial={routes.splash()}
         routes={routes}
+        history={lifecycle.history}
         onExit={() => {
           lifecycle.exitApp();
         }}
