@@ -5,6 +5,8 @@ import { ServiceRegistryProvider } from '../core/services/hooks';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/FakePlatform';
 import { UpdateInfo } from '../core/update/UpdateInfo';
 import { UpdateService } from '../core/update/UpdateService';
+// Loaded up front so the app's own lazy import of it settles within the fake timers' steps.
+import '../features/update/UpdateDialog';
 import { createAppRoutes } from './createAppRoutes';
 import { OstivaApp } from './OstivaApp';
 import { createAppRegistry } from './registry';
@@ -81,6 +83,8 @@ describe('OstivaApp', () => {
       expect(check).not.toHaveBeenCalled();
       await act(() => vi.advanceTimersByTimeAsync(500));
       expect(check).toHaveBeenCalledTimes(1);
+      // The dialog's code loads once the update is found.
+      await act(() => vi.waitFor(() => view.getByRole('alertdialog')));
       expect(view.getByRole('alertdialog')).toHaveTextContent('Update Required');
       expect(view.getByRole('alertdialog')).toHaveTextContent('Current: v1.0.0+1');
 

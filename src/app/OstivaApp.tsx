@@ -3,7 +3,6 @@ import { flushSync } from 'react-dom';
 import { useRegistry } from '../core/services/hooks';
 import { SessionService } from '../core/session/SessionService';
 import { UpdateService } from '../core/update/UpdateService';
-import { UpdateDialog } from '../features/update/UpdateDialog';
 import { SnackBarHost, SnackBarQueue } from '../ui/snackbar';
 import type { AppRoutes } from './AppRoutes';
 import { NavigatorHost, type Navigator } from './navigator';
@@ -42,7 +41,12 @@ function createUpdateCheckScheduler(
       return { context: navigator, isMounted: () => navigatorRef.current === navigator };
     },
     checkForUpdate: () => updates.checkForUpdate(),
-    showDialog: (navigator, info) => UpdateDialog.show(navigator, info),
+    // The dialog and its UI library load only once an update is found, after the first paint.
+    showDialog: async (navigator, info) => {
+      const { UpdateDialog } = await import('../features/update/UpdateDialog');
+      if (navigatorRef.current !== navigator) return;
+      await UpdateDialog.show(navigator, info);
+    },
   });
 }
 
@@ -85,6 +89,7 @@ export function OstivaApp({ routes }: { routes: AppRoutes }) {
       <NavigatorHost
         initial={routes.splash()}
         routes={routes}
+        history={lifecycle.history}
         onExit={() => {
           lifecycle.exitApp();
         }}

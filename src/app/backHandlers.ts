@@ -8,17 +8,34 @@ export class BackHandlerStack {
   private readonly _stack: { id: number; handler: BackHandler }[] = [];
   private _nextId = 1;
   private _base: BackHandler | null = null;
+  private readonly _listeners = new Set<() => void>();
 
   setBase(handler: BackHandler | null): void {
     this._base = handler;
   }
 
+  /** How many overlays are open. */
+  get size(): number {
+    return this._stack.length;
+  }
+
+  /** Called after each overlay that opens or closes; returns the unsubscribe function. */
+  onChange(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => {
+      this._listeners.delete(listener);
+    };
+  }
+
   push(handler: BackHandler): () => void {
     const id = this._nextId++;
     this._stack.push({ id, handler });
+    this._changed();
     return () => {
       const i = this._stack.findIndex((e) => e.id === id);
-      if (i >= 0) this._stack.splice(i, 1);
+      if (i < 0) return;
+      this._stack.splice(i, 1);
+      this._changed();
     };
   }
 
@@ -34,6 +51,10 @@ export class BackHandlerStack {
       return true;
     }
     return false;
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
   }
 }
 

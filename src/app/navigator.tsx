@@ -8,10 +8,13 @@ import {
   useState,
   type ReactElement,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { usePlatform } from '../core/services/hooks';
+import type { SessionHistory } from '../platform/types';
 import type { AppRoutes } from './AppRoutes';
 import { BackHandlerContext, BackHandlerStack } from './backHandlers';
 import { useLatest } from '../core/services/useLatest';
+import { BackHistory } from './backHistory';
 
 interface ReplaceOptions {
   /** Fade-in of the new page, in ms (0: none). */
@@ -87,9 +90,11 @@ export interface NavigatorHostProps {
   readonly onExit?: () => void;
   /** Hands out the navigator while it is mounted (null after), for callers outside every screen. */
   readonly onNavigator?: (navigator: Navigator | null) => void;
+  /** In a browser: the session history whose Back also runs the back action (one entry per page above the first and per open overlay). */
+  readonly history?: SessionHistory;
 }
 
-export function NavigatorHost({ initial, routes, onExit, onNavigator }: NavigatorHostProps) {
+export function NavigatorHost({ initial, routes, onExit, onNavigator, history }: NavigatorHostProps) {
   const { lifecycle } = usePlatform();
   const keys = useRef(2);
   const [backStack] = useState(() => new BackHandlerStack());
@@ -190,6 +195,33 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator }: Navigato
       onNavigatorRef.current?.(null);
     };
   }, [navigator, backStack, lifecycle, onExitRef, onNavigatorRef]);
+
+  const backHistoryRef = useRef<BackHistory | null>(null);
+  useEffect(() => {
+    if (!history) return;
+    const backHistory = new BackHistory(
+      history,
+      () => pagesRef.current.length - 1 + backStack.size,
+      () => {
+        // Committed at once, so a sheet closed by one step has let go before the next step of a longer jump.
+        flushSync(() => {
+          backStack.dispatch();
+        });
+      },
+    );
+    backHistoryRef.current = backHistory;
+    const stopChanges = backStack.onChange(() => {
+      backHistory.schedule();
+    });
+    return () => {
+      stopChanges();
+      backHistory.dispose();
+      backHistoryRef.current = null;
+    };
+  }, [history, backStack]);
+  useEffect(() => {
+    backHistoryRef.current?.schedule();
+  }, [pages]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -59,6 +59,20 @@ export interface AppLifecycle {
   onBackButton(listener: () => void): () => void;
   /** Leaves the app (Android); a no-op in the browser. */
   exitApp(): void;
+  /** In a browser only: its session history, whose Back also stands in for the back action. */
+  readonly history?: SessionHistory;
+}
+
+/** The browser's session history, as the back action uses it. */
+export interface SessionHistory {
+  /** The state object of the current entry. */
+  readonly state: unknown;
+  /** Adds an entry holding `state` after the current one, at the same address. */
+  pushState(state: unknown): void;
+  /** Moves `delta` entries; asynchronous, reported through the pop listeners. */
+  go(delta: number): void;
+  /** Called with the new current entry's state each time the browser moves through the history. */
+  onPopState(listener: (state: unknown) => void): () => void;
 }
 
 export type StatusBarIcons = 'dark' | 'light';

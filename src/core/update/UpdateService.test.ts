@@ -12,12 +12,11 @@ import { FetchHttp } from '../../platform/web/FetchHttp';
 import { UpdateInfo } from './UpdateInfo';
 import {
   DOWNLOAD_FAILED_MESSAGE,
-  MANIFEST_TIMEOUT_MS,
   PERMISSION_MESSAGE,
-  UpdateService,
   rotatedFromAppSigner,
   sameSigners,
-} from './UpdateService';
+} from './UpdateInstall';
+import { MANIFEST_TIMEOUT_MS, UpdateService } from './UpdateService';
 
 const ORIGIN = config.shopWebOrigin.replace(/\/+$/, '');
 const DEFAULT_APK = `${ORIGIN}/public/downloads/ostiva-zaridedud.apk`;

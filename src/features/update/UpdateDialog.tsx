@@ -8,7 +8,9 @@ import { useBackHandler } from '../../app/backHandlers';
 import { useMounted, type Navigator } from '../../app/navigator';
 import { useRegistry } from '../../core/services/hooks';
 import type { UpdateInfo } from '../../core/update/UpdateInfo';
-import { PERMISSION_MESSAGE, UpdateService } from '../../core/update/UpdateService';
+// Imported here so the install code arrives with the dialog, before its button can be pressed.
+import { PERMISSION_MESSAGE } from '../../core/update/UpdateInstall';
+import { UpdateService } from '../../core/update/UpdateService';
 import { Icon } from '../../ui/Icon';
 import './UpdateDialog.css';
 

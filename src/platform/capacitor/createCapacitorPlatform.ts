@@ -1,9 +1,9 @@
+import { lazyPackageInstaller } from '../lazyPackageInstaller';
 import type { Platform } from '../types';
 import { FetchHttp } from '../web/FetchHttp';
 import { CapacitorAppInfo } from './CapacitorAppInfo';
 import { CapacitorClipboard } from './CapacitorClipboard';
 import { CapacitorLifecycle } from './CapacitorLifecycle';
-import { CapacitorPackageInstaller } from './CapacitorPackageInstaller';
 import { CapacitorPaymentWebView } from './CapacitorPaymentWebView';
 import { CapacitorPreferenceStore } from './CapacitorPreferenceStore';
 import { CapacitorSecureStore } from './CapacitorSecureStore';
@@ -20,6 +20,9 @@ export function createCapacitorPlatform(): Platform {
     statusBar: new CapacitorStatusBar(),
     clipboard: new CapacitorClipboard(),
     paymentWebView: new CapacitorPaymentWebView(),
-    packageInstaller: new CapacitorPackageInstaller(),
+    packageInstaller: lazyPackageInstaller(async () => {
+      const { CapacitorPackageInstaller } = await import('./CapacitorPackageInstaller');
+      return new CapacitorPackageInstaller();
+    }),
   };
 }

@@ -1,11 +1,11 @@
 import { config } from '../../config';
+import { lazyPackageInstaller } from '../lazyPackageInstaller';
 import type { Platform } from '../types';
 import { FetchHttp } from './FetchHttp';
 import { IdbDatabase, IdbKeyValueBackend } from './IdbKeyValueBackend';
 import { WebAppInfo } from './WebAppInfo';
 import { WebClipboard } from './WebClipboard';
 import { WebLifecycle } from './WebLifecycle';
-import { WebPackageInstaller } from './WebPackageInstaller';
 import { WebPaymentWebView } from './WebPaymentWebView';
 import { WebPreferenceStore } from './WebPreferenceStore';
 import { WebSecureStore } from './WebSecureStore';
@@ -25,7 +25,10 @@ export function createWebPlatform(): Platform {
     statusBar: new WebStatusBar(),
     clipboard: new WebClipboard(),
     paymentWebView: new WebPaymentWebView(),
-    packageInstaller: new WebPackageInstaller(signingFingerprints(config.appSigningSha256)),
+    packageInstaller: lazyPackageInstaller(async () => {
+      const { WebPackageInstaller } = await import('./WebPackageInstaller');
+      return new WebPackageInstaller(signingFingerprints(config.appSigningSha256));
+    }),
   };
 }
 

@@ -163,6 +163,42 @@ describe('OstivaStaffRouteScreen', () => {
     expect(screen.getByRole('dialog', { name: 'Select Payment Mode' })).toBeInTheDocument();
   });
 
+  it.each([
+    ['idle', false],
+    ['scanning', true],
+  ])(
+    'closes the %s scanner on back and keeps the route; the dropped scan never verifies',
+    async (_c, scan) => {
+      const { listener } = await openRoute('OSV-590');
+      click('Scan serial tag');
+      if (scan) click('Simulate Scan');
+      act(() => {
+        back();
+      });
+      await flush();
+      expect(screen.queryByText('WARRANTY BARCODE POS SCAN')).toBeNull();
+      expect(routeShown('OSV-590')).toBe(true);
+      await advance(2000);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      click('Collect COD');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'Please scan product serial tag to verify handover first!',
+      );
+      // Opened again, the scanner scans afresh.
+      click('Scan serial tag');
+      expect(button('Simulate Scan')).toBeEnabled();
+      act(() => {
+        back();
+      });
+      act(() => {
+        back();
+      });
+      await flush();
+      expect(routeShown('OSV-590')).toBe(false);
+      expect(listener).not.toHaveBeenCalled();
+    },
+  );
+
   it('collects physical cash: the job completes, a green snack bar names it and the screen leaves', async () => {
     const { runsheet, listener } = await openRoute('OSV-724');
     await scanAndFinish();

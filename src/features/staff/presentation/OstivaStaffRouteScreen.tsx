@@ -93,6 +93,14 @@ function RouteView({ order }: { order: DeliveryOrder }) {
     }, SCAN_MS);
   };
 
+  // Back leaves the scanner as if it had never been used: a scan under way is dropped, not reported later.
+  const cancelScanner = () => {
+    if (scanTimer.current !== null) clearTimeout(scanTimer.current);
+    scanTimer.current = null;
+    setScanning(false);
+    setScannerOpen(false);
+  };
+
   const openScanner = () => {
     setScannerOpen(true);
     setScanVerified(false);
@@ -160,6 +168,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
             onClose={() => {
               setScannerOpen(false);
             }}
+            onBack={cancelScanner}
             onScan={runScanner}
           />
         ) : null}

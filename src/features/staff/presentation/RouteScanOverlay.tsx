@@ -1,5 +1,6 @@
 import qrCode from '@material-symbols/svg-400/outlined/qr_code_2.svg?raw';
 import { useEffect, useRef } from 'react';
+import { useBackHandler } from '../../../app/backHandlers';
 import { Icon } from '../../../ui/Icon';
 import type { RouteClock } from './routeClock';
 import { laserOffset, laserValue } from './routeGeometry';
@@ -12,19 +13,22 @@ function buildCornerWidget(top: boolean, left: boolean) {
   return <span key={side} className={`route-scan__corner route-scan__corner--${side}`} aria-hidden="true" />;
 }
 
-/** The simulated warranty-barcode scanner over the map. */
+/** The simulated warranty-barcode scanner over the map; the back action (`onBack`) closes it, as for a sheet. */
 export function RouteScanOverlay({
   scanning,
   clock,
   onClose,
+  onBack,
   onScan,
 }: {
   scanning: boolean;
   clock: RouteClock;
   onClose: () => void;
+  onBack: () => void;
   onScan: () => void;
 }) {
   const laser = useRef<HTMLDivElement>(null);
+  useBackHandler(true, onBack);
   useEffect(
     () =>
       clock.subscribe((elapsed) => {
