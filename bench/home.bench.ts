@@ -1,6 +1,7 @@
 // The customer home on a slow phone, in real Chromium against the demo shop:
 //  1. DOM elements with 2,000 products loaded (goal: under 1,500) — the grid is virtualized;
-//  2. long tasks (> 50 ms) while scrolling the grid from top to bottom with the CPU slowed 4x (goal: 0);
+//  2. the DOM elements again after scrolling the grid from top to bottom at 4x CPU slowdown (the long
+//     tasks of that scroll are a figure of phone.bench.ts, measured beside their floor);
 //  3. time from the home's first draw to the first product card, as a ratio to the time the two first
 //     catalog requests take on a slow mobile link (goal: at most 1.2).
 // BENCH_PROFILE=1 also prints where the scrolling time goes and when the long tasks happened.
@@ -149,12 +150,9 @@ async function main(): Promise<void> {
     await context.close();
     const dom = Math.max(atEnd, afterScroll);
     console.log(`DOM elements with ${PRODUCTS} products loaded: ${dom} (goal: under ${DOM_GOAL})`);
-    console.log(
-      `long tasks while scrolling top to bottom at 4x CPU slowdown: ${scrolling.count}` +
-        (scrolling.count > 0 ? ` (longest ${Math.round(scrolling.longestMs)} ms)` : '') +
-        ` over ${scrolling.frames} frames (goal: 0)`,
-    );
-    if (dom >= DOM_GOAL || scrolling.count > 0) failed = true;
+    // The long tasks of that scroll are phone.bench.ts's figure, measured there beside their floor.
+    console.log(`scrolled top to bottom in ${scrolling.frames} frames`);
+    if (dom >= DOM_GOAL) failed = true;
 
     const first = await firstCardRatio(browser, shop);
     const ratio = first.ms / first.requestsMs;

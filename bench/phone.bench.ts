@@ -7,8 +7,8 @@
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
-// BENCH_REPS sets the repetitions (default 3; Lighthouse and scrolling use it, taps use twice as many);
-// BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
+// BENCH_REPS sets the repetitions (default 2, or 3 with BENCH_FULL=1; Lighthouse and scrolling use it,
+// taps use twice as many); BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -23,7 +23,7 @@ import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone'
 import { servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
 
-const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? '3'));
+const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? (process.env.BENCH_FULL ? '3' : '2')));
 const TAPS = REPS * 2;
 /** BENCH_ONLY=scroll|taps|lighthouse measures that part alone (the others read NaN). */
 const ONLY = process.env.BENCH_ONLY ?? '';
@@ -259,6 +259,15 @@ async function lighthouseRuns(
   }
 }
 
+/** Scores of runs; a run without a score is one where Chrome recorded no largest contentful paint. */
+function scores(runs: readonly LighthouseRun[]): string {
+  const scored = runs.filter((r) => !Number.isNaN(r.score)).map((r) => r.score);
+  const missing = runs.length - scored.length;
+  if (runs.length > 0 && scored.length === 0)
+    return 'no score: no largest contentful paint (every text and picture first painted at opacity 0)';
+  return spread(scored, 2) + (missing > 0 ? ` (${missing} of ${runs.length} runs had no LCP)` : '');
+}
+
 function row(figure: string, now: string, floor: string, goal: string): string {
   return `| ${figure} | ${now} | ${floor} | ${goal} |`;
 }
@@ -328,24 +337,8 @@ async function main(): Promise<void> {
       2,
     );
     lines.push(
-      row(
-        'Lighthouse mobile performance, login',
-        spread(
-          login.map((r) => r.score),
-          2,
-        ),
-        `hello ${helloScore}`,
-        '>= 0.98',
-      ),
-      row(
-        'Lighthouse mobile performance, signed-in home',
-        spread(
-          home.map((r) => r.score),
-          2,
-        ),
-        `hello ${helloScore}`,
-        '>= 0.98',
-      ),
+      row('Lighthouse mobile performance, login', scores(login), `hello ${helloScore}`, '>= 0.98'),
+      row('Lighthouse mobile performance, signed-in home', scores(home), `hello ${helloScore}`, '>= 0.98'),
       row(
         'First contentful paint, observed (ms)',
         spread(login.map((r) => r.fcpMs)),

@@ -7,7 +7,6 @@ import { tmpdir } from 'node:os';
 import { join, posix, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-const GOAL_KB = 120;
 const root = resolve(import.meta.dirname, '..');
 
 function build(): { dir: string; cleanup: () => void } {
@@ -85,11 +84,11 @@ try {
   const lazy = readdirSync(assets)
     .filter((f) => f.endsWith('.js') && !seen.has(`assets/${f}`))
     .reduce((sum, f) => sum + gzipSync(readFileSync(join(assets, f))).length, 0);
-  console.log(`startup JS: ${kb(startupGzip)} kB gzipped (goal <= ${GOAL_KB} kB)`);
+  // The total against its goal is phone.bench.ts's figure, beside the hello page's.
+  console.log(`startup JS: ${kb(startupGzip)} kB gzipped in ${String(seen.size)} files`);
   console.log(
     `lazy JS loaded later: ${kb(lazy)} kB gzipped in ${String(readdirSync(assets).filter((f) => f.endsWith('.js')).length - seen.size)} chunks`,
   );
-  console.log(startupGzip <= GOAL_KB * 1024 ? 'within goal' : 'OVER GOAL');
 } finally {
   cleanup();
 }

@@ -13,6 +13,9 @@ const EASE_IN_OUT = 'cubic-bezier(0.42, 0, 0.58, 1)';
 // How long the stored session may take to read before the start goes on with the defaults.
 const SESSION_WAIT_MS = 2500;
 const TARGET_FADE_MS = 500;
+// The fade-ins start just above zero (no pixel changes at 8 bits per channel): content painted at
+// opacity 0 is never a largest-contentful-paint candidate, and a composited fade repaints nothing.
+const FAINT = 0.001;
 
 function startPage(routes: AppRoutes, target: StartTarget) {
   switch (target) {
@@ -81,7 +84,7 @@ export function OstivaSplashScreen() {
 
     const startLogo = () => {
       animations.push(
-        animate(logoRef.current, [{ opacity: 0 }, { opacity: 1 }], { duration: 900, easing: EASE_OUT }),
+        animate(logoRef.current, [{ opacity: FAINT }, { opacity: 1 }], { duration: 900, easing: EASE_OUT }),
         animate(logoRef.current, [{ transform: 'scale(0.72)' }, { transform: 'scale(1)' }], {
           duration: 900,
           easing: EASE_OUT_CUBIC,
@@ -92,12 +95,12 @@ export function OstivaSplashScreen() {
     const startWordmarkAndBar = () => {
       const fade: KeyframeAnimationOptions = { duration: 650, easing: EASE_OUT };
       animations.push(
-        animate(wordmarkRef.current, [{ opacity: 0 }, { opacity: 1 }], fade),
+        animate(wordmarkRef.current, [{ opacity: FAINT }, { opacity: 1 }], fade),
         animate(wordmarkRef.current, [{ transform: 'translateY(35%)' }, { transform: 'translateY(0)' }], {
           duration: 650,
           easing: EASE_OUT_CUBIC,
         }),
-        animate(bottomRef.current, [{ opacity: 0 }, { opacity: 1 }], fade),
+        animate(bottomRef.current, [{ opacity: FAINT }, { opacity: 1 }], fade),
         animate(barRef.current, [{ transform: 'scaleX(0)' }, { transform: 'scaleX(1)' }], {
           duration: 2200,
           easing: EASE_IN_OUT,

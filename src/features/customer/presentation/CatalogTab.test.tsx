@@ -190,7 +190,7 @@ describe('product card', () => {
     await renderCatalog(featured([card(1, { name: 'Relative', thumb: '/img/p1.png' }), card(2)]));
     const relative = screen.getByText('Relative').closest('article')!;
     expect(relative.querySelector('img')).toBeNull();
-    expect(relative.querySelector('svg')).not.toBeNull();
+    expect(relative.querySelector('.pcard__fallback')).toHaveClass('pcard-icon--solarPower');
     const other = screen.getByText('Product 2').closest('article')!;
     expect(other.querySelector('img')).toHaveAttribute('src', 'https://img.test/p2.png');
   });
@@ -207,7 +207,7 @@ describe('product card', () => {
     expect(second).not.toHaveClass('is-loaded');
     expect(second!.hidden).toBe(true);
     // The icon follows the picture, so the loaded one covers it and the failed one leaves it shown.
-    expect(second!.nextElementSibling?.tagName.toLowerCase()).toBe('svg');
+    expect(second!.nextElementSibling).toHaveClass('pcard__fallback');
   });
 
   it('adds one unit with a green notice, and shows the refusal of an out-of-stock product in red', async () => {

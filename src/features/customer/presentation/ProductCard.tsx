@@ -1,8 +1,7 @@
 import { memo, type SyntheticEvent } from 'react';
 import type { Product } from '../../../core/catalog/Product';
 import { formatKsh, ratingText } from '../../../core/format';
-import { SpriteIcon } from '../../../ui/Icon';
-import { ADD_ICON, STAR_ICON, categoryIconId } from './cardIcons';
+import { categoryIconClass } from './cardIcons';
 
 // Loading and failing change only the picture's own element: a card is committed once, when it is drawn.
 function onPictureLoad(event: SyntheticEvent<HTMLImageElement>) {
@@ -41,7 +40,7 @@ export const ProductCard = memo(function ProductCard({
             onError={onPictureError}
           />
         ) : null}
-        <SpriteIcon id={categoryIconId(product.category)} size={44} className="pcard__fallback" />
+        <span className={`pcard__fallback ${categoryIconClass(product.category)}`} />
         <span className="pcard__tier">TIER-1</span>
       </div>
       <div className="pcard__text">
@@ -55,10 +54,7 @@ export const ProductCard = memo(function ProductCard({
         >
           {product.name}
         </button>
-        <span className="pcard__rating">
-          <SpriteIcon id={STAR_ICON} size={14} className="pcard__star" />
-          {`${ratingText(product.rating)} • spec-ready`}
-        </span>
+        <span className="pcard__rating">{`${ratingText(product.rating)} • spec-ready`}</span>
         <div className="pcard__bottom">
           <div className="pcard__prices">
             {struck ? <s className="pcard__regular">{formatKsh(product.regularPrice)}</s> : null}
@@ -71,9 +67,7 @@ export const ProductCard = memo(function ProductCard({
             onClick={() => {
               onAdd(product);
             }}
-          >
-            <SpriteIcon id={ADD_ICON} size={18} />
-          </button>
+          />
         </div>
       </div>
     </article>

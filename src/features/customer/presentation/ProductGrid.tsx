@@ -10,7 +10,7 @@ import {
 import { Virtualizer, type CustomItemComponentProps } from 'virtua';
 import type { Product } from '../../../core/catalog/Product';
 import { ProductCard } from './ProductCard';
-import { CardIconSprite } from './cardIcons';
+import { CardIconStyles } from './cardIcons';
 
 const SIDE = 20;
 const GAP = 16;
@@ -55,7 +55,7 @@ export function ProductGrid({
   const style = useMemo(() => ({ '--pgrid-row': `${rowHeight}px` }) as CSSProperties, [rowHeight]);
   return (
     <div className="pgrid" style={style}>
-      <CardIconSprite />
+      <CardIconStyles />
       <Virtualizer
         // A new width starts a virtualizer whose every row has the new height.
         key={rowHeight}

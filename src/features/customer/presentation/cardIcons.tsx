@@ -1,25 +1,32 @@
-// The icons of the product cards, drawn once per grid and referenced by every card.
+// The icons of the product cards as CSS pictures, written once per grid: a card then holds no SVG
+// element of its own (an inline <svg><use> per icon costs its own layout root and a cloned shadow tree).
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import addCartIcon from '@material-symbols/svg-400/outlined/add_shopping_cart.svg?raw';
-import { IconSprite } from '../../../ui/Icon';
 import { categoryIcons, getCategoryIcon } from '../../../ui/categoryIcon';
 
-export const STAR_ICON = 'pcard-star';
-export const ADD_ICON = 'pcard-add';
+const CATEGORY_CLASSES = new Map(
+  Object.entries(categoryIcons).map(([name, svg]) => [svg, `pcard-icon--${name}`]),
+);
 
-const CATEGORY_IDS = new Map(Object.entries(categoryIcons).map(([name, svg]) => [svg, `pcard-${name}`]));
-
-const ICONS: Record<string, string> = {
-  [STAR_ICON]: starIcon,
-  [ADD_ICON]: addCartIcon,
-  ...Object.fromEntries([...CATEGORY_IDS].map(([svg, id]) => [id, svg])),
-};
-
-/** The sprite id of the icon standing in for a product of `category` without a picture. */
-export function categoryIconId(category: string): string {
-  return CATEGORY_IDS.get(getCategoryIcon(category)) ?? 'pcard-gridView';
+/** The class drawing the icon that stands in for a product of `category` without a picture. */
+export function categoryIconClass(category: string): string {
+  return CATEGORY_CLASSES.get(getCategoryIcon(category)) ?? 'pcard-icon--gridView';
 }
 
-export function CardIconSprite() {
-  return <IconSprite icons={ICONS} />;
+function svgUrl(svg: string, fill?: string): string {
+  const coloured = fill === undefined ? svg : svg.replace('<svg ', `<svg fill="${fill}" `);
+  return `url("data:image/svg+xml,${encodeURIComponent(coloured)}")`;
+}
+
+const CSS = [
+  `.pgrid .pcard__rating::before{background-image:${svgUrl(starIcon, '#f59e0b')}}`,
+  `.pgrid .pcard__add{background-image:${svgUrl(addCartIcon, '#fff')}}`,
+  ...[...CATEGORY_CLASSES].map(([svg, cls]) => {
+    const url = svgUrl(svg);
+    return `.pgrid .${cls}{-webkit-mask-image:${url};mask-image:${url}}`;
+  }),
+].join('\n');
+
+export function CardIconStyles() {
+  return <style>{CSS}</style>;
 }
