@@ -38,59 +38,49 @@ export function createAppRoutes(): AppRoutes {
   const onboarding = lazyPage(() =>
     import('../features/onboarding/OstivaOnboardingScreen').then((m) => m.OstivaOnboardingScreen),
   );
-  const login = lazyPage(() =>
-    import('../features/auth/presentation/OstivaLoginScreen').then((m) => m.OstivaLoginScreen),
-  );
+  const login = lazyPage(() => import('../features/auth/OstivaLoginScreen').then((m) => m.OstivaLoginScreen));
   const signUp = lazyPage(() =>
-    import('../features/auth/presentation/OstivaSignUpScreen').then((m) => m.OstivaSignUpScreen),
+    import('../features/auth/OstivaSignUpScreen').then((m) => m.OstivaSignUpScreen),
   );
   const customerHome = lazyPage(() =>
-    import('../features/customer/presentation/OstivaCustomerHome').then((m) => m.OstivaCustomerHome),
+    import('../features/customer/home/OstivaCustomerHome').then((m) => m.OstivaCustomerHome),
   );
   const staffDashboard = lazyPage(() =>
-    import('../features/staff/presentation/OstivaStaffDashboard').then((m) => m.OstivaStaffDashboard),
+    import('../features/staff/dashboard/OstivaStaffDashboard').then((m) => m.OstivaStaffDashboard),
   );
   const productDetail = lazyPage(() =>
-    import('../features/customer/presentation/OstivaProductDetailScreen').then(
-      (m) => m.OstivaProductDetailScreen,
-    ),
+    import('../features/customer/product/OstivaProductDetailScreen').then((m) => m.OstivaProductDetailScreen),
   );
   const checkout = lazyPage(() =>
-    import('../features/customer/presentation/checkout/OstivaCheckoutScreen').then(
-      (m) => m.OstivaCheckoutScreen,
-    ),
+    import('../features/customer/checkout/OstivaCheckoutScreen').then((m) => m.OstivaCheckoutScreen),
   );
   const payment = lazyPage(() =>
-    import('../features/customer/presentation/checkout/PaymentWebViewScreen').then(
-      (m) => m.PaymentWebViewScreen,
-    ),
+    import('../features/customer/checkout/PaymentWebViewScreen').then((m) => m.PaymentWebViewScreen),
   );
   const ticket = lazyPage(() =>
-    import('../features/customer/presentation/checkout/OstivaSuccessTicketScreen').then(
+    import('../features/customer/checkout/OstivaSuccessTicketScreen').then(
       (m) => m.OstivaSuccessTicketScreen,
     ),
   );
   const orders = lazyPage(() =>
-    import('../features/customer/presentation/OstivaCustomerOrdersScreen').then(
+    import('../features/customer/orders/OstivaCustomerOrdersScreen').then(
       (m) => m.OstivaCustomerOrdersScreen,
     ),
   );
   const settings = lazyPage(() =>
-    import('../features/customer/presentation/OstivaSettingsScreen').then((m) => m.OstivaSettingsScreen),
+    import('../features/customer/account/OstivaSettingsScreen').then((m) => m.OstivaSettingsScreen),
   );
   const support = lazyPage(() =>
-    import('../features/customer/presentation/OstivaDealerSupportScreen').then(
-      (m) => m.OstivaDealerSupportScreen,
-    ),
+    import('../features/customer/account/OstivaDealerSupportScreen').then((m) => m.OstivaDealerSupportScreen),
   );
   const staffRoute = lazyPage(() =>
-    import('../features/staff/presentation/OstivaStaffRouteScreen').then((m) => m.OstivaStaffRouteScreen),
+    import('../features/staff/route/OstivaStaffRouteScreen').then((m) => m.OstivaStaffRouteScreen),
   );
   const shiftReports = lazyPage(() =>
-    import('../features/staff/presentation/OstivaShiftReportsScreen').then((m) => m.OstivaShiftReportsScreen),
+    import('../features/staff/reports/OstivaShiftReportsScreen').then((m) => m.OstivaShiftReportsScreen),
   );
   const terminalSettings = lazyPage(() =>
-    import('../features/staff/presentation/OstivaTerminalSettingsScreen').then(
+    import('../features/staff/settings/OstivaTerminalSettingsScreen').then(
       (m) => m.OstivaTerminalSettingsScreen,
     ),
   );

@@ -3,10 +3,10 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { OstivaAppState } from '../../core/state/OstivaAppState';
-import { renderPage } from '../auth/presentation/authTestHarness';
+import { renderPage } from '../auth/authTestHarness';
 import { OstivaOnboardingScreen } from './OstivaOnboardingScreen';
 
-vi.mock('../auth/presentation/OstivaLoginScreen', () => ({
+vi.mock('../auth/OstivaLoginScreen', () => ({
   OstivaLoginScreen: () => <h1>Login</h1>,
 }));
 

@@ -9,11 +9,11 @@ import { renderApp } from '../../test/render';
 vi.mock('../onboarding/OstivaOnboardingScreen', () => ({
   OstivaOnboardingScreen: () => <p>target:onboarding</p>,
 }));
-vi.mock('../auth/presentation/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => <p>target:login</p> }));
-vi.mock('../staff/presentation/OstivaStaffDashboard', () => ({
+vi.mock('../auth/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => <p>target:login</p> }));
+vi.mock('../staff/dashboard/OstivaStaffDashboard', () => ({
   OstivaStaffDashboard: () => <p>target:staff</p>,
 }));
-vi.mock('../customer/presentation/OstivaCustomerHome', () => ({
+vi.mock('../customer/home/OstivaCustomerHome', () => ({
   OstivaCustomerHome: () => <p>target:customer</p>,
 }));
 

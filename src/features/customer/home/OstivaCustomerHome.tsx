@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import type { AppRoutes } from '../../../app/AppRoutes';
+import { useNavigator, useMounted, useRoutes } from '../../../app/navigator';
+import { useReadService, useService } from '../../../core/services/hooks';
+import { useAsyncAction } from '../../../core/services/useAsyncAction';
+import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import { CatalogController } from '../../../core/catalog/CatalogController';
+import { CartService } from '../../../core/cart/CartService';
+import { CheckoutService } from '../../../core/checkout/CheckoutService';
+import { SessionService } from '../../../core/session/SessionService';
+import { HomeTopBar } from './HomeTopBar';
+import { HomeBottomNav } from './HomeBottomNav';
+import { CustomerDrawer, type DrawerDestination } from './CustomerDrawer';
+import { CatalogTab } from '../catalog/CatalogTab';
+import { CartTab } from '../cart/CartTab';
+import { OstivaCustomerProfileScreen } from '../account/OstivaCustomerProfileScreen';
+import './customerHome.css';
+
+export const SEARCH_DEBOUNCE_MS = 450;
+
+function destinationPage(routes: AppRoutes, destination: DrawerDestination) {
+  switch (destination) {
+    case 'orders':
+      return routes.orders(false);
+    case 'codReceipts':
+      return routes.orders(true);
+    case 'support':
+      return routes.support();
+    case 'settings':
+      return routes.settings();
+  }
+}
+
+/** The signed-in customer's home: catalog, cart and profile tabs, top bar and side drawer. */
+export function OstivaCustomerHome() {
+  const navigator = useNavigator();
+  const routes = useRoutes();
+  const read = useReadService();
+  const mounted = useMounted();
+  const appState = useService(OstivaAppState);
+  const catalog = useService(CatalogController);
+  const cart = useService(CartService);
+  const checkout = useService(CheckoutService);
+
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const catalogScrollRef = useRef<HTMLDivElement | null>(null);
+  const searchDebounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Written with the state by the one place that sets it, for the debounced search.
+  const searchTextRef = useRef(searchText);
+  // Lives in the home, not the cart tab: leaving the tab while the totals load still opens checkout.
+  const proceed = useAsyncAction(() => read(CheckoutService).loadTotals());
+
+  // After the first frame: drop any leftover cart message.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      void read(CartService).refresh();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [read]);
+
+  useEffect(
+    () => () => {
+      if (searchDebounce.current !== null) clearTimeout(searchDebounce.current);
+    },
+    [],
+  );
+
+  // Every change of the field (text, cursor or selection) restarts the pause before searching.
+  const onSearchChanged = (text: string) => {
+    setSearchText(text);
+    searchTextRef.current = text;
+    if (searchDebounce.current !== null) clearTimeout(searchDebounce.current);
+    searchDebounce.current = setTimeout(() => {
+      searchDebounce.current = null;
+      if (!mounted.current) return;
+      void read(CatalogController).search(searchTextRef.current);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+
+  const openDestination = (destination: DrawerDestination) => {
+    setDrawerOpen(false);
+    void navigator.push(destinationPage(routes, destination));
+  };
+
+  // A second tap while the totals load would push a second checkout screen.
+  const proceedToCheckout = async () => {
+    if (await proceed.run()) void navigator.push(routes.checkout());
+  };
+
+  const logOut = async () => {
+    await read(SessionService).signOut();
+    if (!mounted.current) return;
+    setDrawerOpen(false);
+    navigator.replace(routes.login());
+  };
+
+  const products = catalog.displayProducts;
+  let other = null;
+  if (selectedTab === 1) {
+    other = (
+      <CartTab
+        cart={cart}
+        checkout={checkout}
+        onGoShopping={() => {
+          setSelectedTab(0);
+        }}
+        onProceed={() => {
+          void proceedToCheckout();
+        }}
+      />
+    );
+  } else if (selectedTab === 2) {
+    // Only the selected tab exists, so the profile starts anew (and reloads) on every visit.
+    other = <OstivaCustomerProfileScreen />;
+  }
+  const catalogShown = selectedTab === 0;
+
+  return (
+    <div className="home">
+      <HomeTopBar
+        onOpenDrawer={() => {
+          setDrawerOpen(true);
+        }}
+      />
+      <main className="home__body">
+        {/* The catalog stays built while another tab shows, hidden from sight, touch and assistive
+            technology, so coming back costs no rebuild; it shows again from the top. */}
+        <div
+          className={catalogShown ? 'home__tab' : 'home__tab home__tab--kept'}
+          inert={!catalogShown}
+          aria-hidden={catalogShown ? undefined : true}
+        >
+          <CatalogTab
+            appState={appState}
+            catalog={catalog}
+            products={products}
+            cart={cart}
+            searchText={searchText}
+            onSearchChanged={onSearchChanged}
+            scrollRef={catalogScrollRef}
+            shown={catalogShown}
+          />
+        </div>
+        {other}
+      </main>
+      <HomeBottomNav selectedTab={selectedTab} cartCount={cart.count} onSelect={setSelectedTab} />
+      <CustomerDrawer
+        open={drawerOpen}
+        onOpenChange={setDrawerOpen}
+        displayName={appState.displayName}
+        email={appState.email}
+        onNavigate={openDestination}
+        onLogOut={() => {
+          logOut().catch(() => undefined);
+        }}
+      />
+    </div>
+  );
+}
