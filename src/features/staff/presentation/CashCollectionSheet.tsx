@@ -1,6 +1,7 @@
 import { formatKsh } from '../../../core/format';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { BottomSheet, BottomSheetDescription } from '../../../ui/BottomSheet';
+import './cashCollectionSheet.css';
 
 /**
  * The cash confirmation sheet for one job. `job` stays set while the sheet slides away, so its text
