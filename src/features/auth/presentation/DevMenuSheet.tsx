@@ -3,6 +3,7 @@ import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg
 import { Icon } from '../../../ui/Icon';
 import { TintedTile, type Tint } from '../../../ui/TintedTile';
 import { BottomSheet, BottomSheetDescription } from '../../../ui/BottomSheet';
+import './devMenuSheet.css';
 
 /** The hidden developer menu: fills in a test account's address; it signs nobody in. */
 export function DevMenuSheet({

@@ -3,6 +3,8 @@ import { useEffect, useRef } from 'react';
 import { Icon } from '../../../ui/Icon';
 import type { RouteClock } from './routeClock';
 import { laserOffset, laserValue } from './routeGeometry';
+import './route.css';
+import './routeScanOverlay.css';
 
 const FRAME = 260;
 

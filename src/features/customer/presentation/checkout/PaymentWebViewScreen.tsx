@@ -4,7 +4,7 @@ import { usePlatform } from '../../../../core/services/hooks';
 import { Icon } from '../../../../ui/Icon';
 import { TitleBar } from '../../../../ui/TitleBar';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
-import './checkout.css';
+import './paymentWebViewScreen.css';
 
 export interface PaymentWebViewScreenProps {
   /** The order's payment link, absolute or relative to the shop web site. */
