@@ -1,11 +1,9 @@
-import { Drawer } from '@base-ui/react/drawer';
 import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
 import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg?raw';
-import close from '@material-symbols/svg-400/outlined/close.svg?raw';
-import { useBackHandler } from '../../app/backHandlers';
 import { Icon } from '../../ui/Icon';
 import { TintedTile, type Tint } from '../../ui/TintedTile';
-import '../../ui/bottomSheet.css';
+import { BottomSheet, BottomSheetDescription } from '../../ui/BottomSheet';
+import './devMenuSheet.css';
 
 /** The hidden developer menu: fills in a test account's address; it signs nobody in. */
 export function DevMenuSheet({
@@ -19,53 +17,36 @@ export function DevMenuSheet({
   onCustomer: () => void;
   onStaff: () => void;
 }) {
-  useBackHandler(open, onClose);
   const pick = (hook: () => void) => () => {
     onClose();
     hook();
   };
   return (
-    <Drawer.Root
+    <BottomSheet
       open={open}
-      swipeDirection="down"
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
+      onClose={onClose}
+      title="Developer Menu"
+      className="dev-sheet"
+      backdropClassName="dev-sheet__backdrop"
     >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="bottom-sheet__backdrop dev-sheet__backdrop" />
-        <Drawer.Viewport className="bottom-sheet__viewport">
-          <Drawer.Popup className="bottom-sheet dev-sheet">
-            <div className="dev-sheet__handle" aria-hidden="true" />
-            <Drawer.Content>
-              <div className="dev-menu__header">
-                <Drawer.Title className="dev-menu__title">Developer Menu</Drawer.Title>
-                <Drawer.Close className="icon-btn dev-menu__close" aria-label="Close">
-                  <Icon svg={close} size={20} color="var(--c-text-secondary)" />
-                </Drawer.Close>
-              </div>
-              <Drawer.Description className="dev-menu__subtitle">
-                Inject credentials to bypass login.
-              </Drawer.Description>
-              <DevTile
-                icon={shoppingBag}
-                tint="primary"
-                title="Customer Account"
-                subtitle="Routes to Marketplace"
-                onTap={pick(onCustomer)}
-              />
-              <DevTile
-                icon={localShipping}
-                tint="secondary"
-                title="Staff / Logistics Account"
-                subtitle="Routes to Driver Terminal"
-                onTap={pick(onStaff)}
-              />
-            </Drawer.Content>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+      <BottomSheetDescription className="dev-menu__subtitle">
+        Inject credentials to bypass login.
+      </BottomSheetDescription>
+      <DevTile
+        icon={shoppingBag}
+        tint="primary"
+        title="Customer Account"
+        subtitle="Routes to Marketplace"
+        onTap={pick(onCustomer)}
+      />
+      <DevTile
+        icon={localShipping}
+        tint="secondary"
+        title="Staff / Logistics Account"
+        subtitle="Routes to Driver Terminal"
+        onTap={pick(onStaff)}
+      />
+    </BottomSheet>
   );
 }
 

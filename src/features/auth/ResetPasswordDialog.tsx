@@ -6,6 +6,7 @@ import { useRegistry } from '../../core/services/hooks';
 import { useAsyncAction } from '../../core/services/useAsyncAction';
 import { useSnackBars } from '../../ui/snackbar';
 import { EMAIL_HINT } from './authTexts';
+import './resetPasswordDialog.css';
 
 /** Asks the shop for a password-reset link. Built by the login screen through `showDialog`. */
 export function ResetPasswordDialog({ initialEmail, close }: { initialEmail: string; close: () => void }) {

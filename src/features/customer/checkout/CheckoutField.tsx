@@ -1,4 +1,5 @@
 import { useId } from 'react';
+import './checkoutField.css';
 
 type FieldKeyboard = 'text' | 'phone' | 'email' | 'multiline';
 

@@ -2,7 +2,7 @@ import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw
 import { useNavigator } from '../../../app/navigator';
 import { formatKsh } from '../../../core/format';
 import { Icon } from '../../../ui/Icon';
-import './checkout.css';
+import './successTicket.css';
 
 export interface OstivaSuccessTicketScreenProps {
   readonly orderRef: string;

@@ -4,7 +4,7 @@ import { usePlatform } from '../../../core/services/hooks';
 import { Icon } from '../../../ui/Icon';
 import { TitleBar } from '../../../ui/TitleBar';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
-import './checkout.css';
+import './paymentWebViewScreen.css';
 import { useLatest } from '../../../core/services/useLatest';
 
 export interface PaymentWebViewScreenProps {

@@ -1,4 +1,3 @@
-import { Drawer } from '@base-ui/react/drawer';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import atIcon from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
 import bagIcon from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
@@ -8,8 +7,8 @@ import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { Icon } from '../../../ui/Icon';
+import { SideDrawer, SideDrawerTitle } from '../../../ui/SideDrawer';
 import { TintedTile, type Tint } from '../../../ui/TintedTile';
-import { useBackHandler } from '../../../app/backHandlers';
 import { config } from '../../../config';
 
 export type DrawerDestination = 'orders' | 'codReceipts' | 'support' | 'settings';
@@ -37,71 +36,58 @@ export function CustomerDrawer({
   onNavigate: (destination: DrawerDestination) => void;
   onLogOut: () => void;
 }) {
-  useBackHandler(open, () => {
-    onOpenChange(false);
-  });
   return (
-    <Drawer.Root
+    <SideDrawer
       open={open}
-      onOpenChange={(next) => {
-        onOpenChange(next);
-      }}
-      swipeDirection="right"
+      onOpenChange={onOpenChange}
+      className="drawer"
+      backdropClassName="drawer-backdrop"
     >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="drawer-backdrop" />
-        <Drawer.Viewport className="drawer-viewport">
-          <Drawer.Popup className="drawer" aria-label="Account menu">
-            <div className="drawer__header">
-              <div className="drawer__identity">
-                <span className="drawer__avatar">
-                  <Icon svg={personIcon} size={34} color="var(--c-text-muted)" />
-                </span>
-                <div className="drawer__who">
-                  <Drawer.Title className="drawer__name">{displayName}</Drawer.Title>
-                  <span className="drawer__verified">
-                    <span className="drawer__dot" aria-hidden="true" />
-                    Verified Account
-                  </span>
-                </div>
-              </div>
-              <div className="drawer__email">
-                <Icon svg={atIcon} size={18} color="var(--c-text-faint)" />
-                <span className="drawer__email-text">
-                  {email !== '' ? email : config.placeholderCustomerEmail}
-                </span>
-              </div>
-            </div>
-            <hr className="drawer__divider" />
-            <div className="drawer__list">
-              {ENTRIES.map((e) => (
-                <button
-                  key={e.destination}
-                  type="button"
-                  className="drawer-item"
-                  onClick={() => {
-                    onNavigate(e.destination);
-                  }}
-                >
-                  <TintedTile tint={e.tint} className="drawer-item__icon">
-                    <Icon svg={e.icon} size={20} />
-                  </TintedTile>
-                  <span className="drawer-item__title">{e.title}</span>
-                  <Icon svg={chevronIcon} size={20} color="var(--c-chevron)" />
-                </button>
-              ))}
-              <hr className="drawer__divider drawer__divider--list" />
-            </div>
-            <div className="drawer__footer">
-              <hr className="drawer__divider" />
-              <button type="button" className="drawer-logout" onClick={onLogOut}>
-                <Icon svg={logoutIcon} size={20} />
-                <span>Log Out</span>
-              </button>
-            </div>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+      <div className="drawer__header">
+        <div className="drawer__identity">
+          <span className="drawer__avatar">
+            <Icon svg={personIcon} size={34} color="var(--c-text-muted)" />
+          </span>
+          <div className="drawer__who">
+            <SideDrawerTitle className="drawer__name">{displayName}</SideDrawerTitle>
+            <span className="drawer__verified">
+              <span className="drawer__dot" aria-hidden="true" />
+              Verified Account
+            </span>
+          </div>
+        </div>
+        <div className="drawer__email">
+          <Icon svg={atIcon} size={18} color="var(--c-text-faint)" />
+          <span className="drawer__email-text">{email !== '' ? email : config.placeholderCustomerEmail}</span>
+        </div>
+      </div>
+      <hr className="drawer__divider" />
+      <div className="drawer__list">
+        {ENTRIES.map((e) => (
+          <button
+            key={e.destination}
+            type="button"
+            className="drawer-item"
+            onClick={() => {
+              onNavigate(e.destination);
+            }}
+          >
+            <TintedTile tint={e.tint} className="drawer-item__icon">
+              <Icon svg={e.icon} size={20} />
+            </TintedTile>
+            <span className="drawer-item__title">{e.title}</span>
+            <Icon svg={chevronIcon} size={20} color="var(--c-chevron)" />
+          </button>
+        ))}
+        <hr className="drawer__divider drawer__divider--list" />
+      </div>
+      <div className="drawer__footer">
+        <hr className="drawer__divider" />
+        <button type="button" className="drawer-logout" onClick={onLogOut}>
+          <Icon svg={logoutIcon} size={20} />
+          <span>Log Out</span>
+        </button>
+      </div>
+    </SideDrawer>
   );
 }

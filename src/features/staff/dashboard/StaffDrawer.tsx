@@ -1,4 +1,3 @@
-import { Drawer } from '@base-ui/react/drawer';
 import mopedIcon from '@material-symbols/svg-400/outlined/moped.svg?raw';
 import badgeIcon from '@material-symbols/svg-400/outlined/badge.svg?raw';
 import runsheetIcon from '@material-symbols/svg-400/outlined/local_shipping.svg?raw';
@@ -8,10 +7,11 @@ import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import refreshIcon from '@material-symbols/svg-400/outlined/refresh.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
-import { useBackHandler } from '../../../app/backHandlers';
 import { config } from '../../../config';
 import { Icon } from '../../../ui/Icon';
+import { SideDrawer, SideDrawerTitle } from '../../../ui/SideDrawer';
 import { TintedTile, type Tint } from '../../../ui/TintedTile';
+import './staffDrawer.css';
 
 export type StaffDestination = 'runsheet' | 'reports' | 'routeMapping' | 'settings';
 
@@ -44,9 +44,6 @@ export function StaffDrawer({
   onDeveloperReset: () => void;
   onLogOut: () => void;
 }) {
-  useBackHandler(open, () => {
-    onOpenChange(false);
-  });
   const entries: readonly [Tint, string, StaffDestination, string][] = [
     ['primary', runsheetIcon, 'runsheet', 'Daily Runsheet'],
     ['secondary', reportsIcon, 'reports', 'Collected COD Reports'],
@@ -54,62 +51,60 @@ export function StaffDrawer({
     ['muted', settingsIcon, 'settings', 'Terminal Settings'],
   ];
   return (
-    <Drawer.Root open={open} onOpenChange={onOpenChange} swipeDirection="right">
-      <Drawer.Portal>
-        <Drawer.Backdrop className="staff-drawer-backdrop" />
-        <Drawer.Viewport className="staff-drawer-viewport">
-          <Drawer.Popup className="staff-drawer">
-            <div className="staff-drawer__header">
-              <div className="staff-drawer__identity">
-                <span className="staff-drawer__avatar">
-                  <Icon svg={mopedIcon} size={32} color="var(--c-on-dark)" />
-                </span>
-                <div className="staff-drawer__who">
-                  <Drawer.Title className="staff-drawer__title">Logistics Operator</Drawer.Title>
-                  <span className="staff-drawer__shift">
-                    <span className="staff-drawer__dot" aria-hidden="true" />
-                    Active Shift
-                  </span>
-                </div>
-              </div>
-              <div className="staff-drawer__email">
-                <Icon svg={badgeIcon} size={18} color="var(--c-text-faint)" />
-                <span className="staff-drawer__email-text">
-                  {email !== '' ? email : config.placeholderDriverEmail}
-                </span>
-              </div>
-            </div>
-            <div className="staff-drawer__list">
-              {entries.map(([tint, icon, destination, title]) =>
-                buildDrawerItem(
-                  tint,
-                  icon,
-                  () => {
-                    onNavigate(destination);
-                  },
-                  title,
-                ),
-              )}
-              <hr className="staff-drawer__divider" />
-              <button type="button" className="staff-drawer-item" onClick={onDeveloperReset}>
-                <TintedTile tint="muted" className="staff-drawer-item__icon">
-                  <Icon svg={refreshIcon} size={20} />
-                </TintedTile>
-                <span className="staff-drawer-item__text">
-                  <span className="staff-drawer-item__title">Developer Reset</span>
-                  <span className="staff-drawer-item__subtitle">Reset slides &amp; auth session</span>
-                </span>
-              </button>
-            </div>
-            <div className="staff-drawer__footer">
-              <button type="button" className="staff-drawer-logout" onClick={onLogOut}>
-                <Icon svg={logoutIcon} size={20} />
-                <span>Log Out</span>
-              </button>
-            </div>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+    <SideDrawer
+      open={open}
+      onOpenChange={onOpenChange}
+      className="staff-drawer"
+      backdropClassName="staff-drawer-backdrop"
+    >
+      <div className="staff-drawer__header">
+        <div className="staff-drawer__identity">
+          <span className="staff-drawer__avatar">
+            <Icon svg={mopedIcon} size={32} color="var(--c-on-dark)" />
+          </span>
+          <div className="staff-drawer__who">
+            <SideDrawerTitle className="staff-drawer__title">Logistics Operator</SideDrawerTitle>
+            <span className="staff-drawer__shift">
+              <span className="staff-drawer__dot" aria-hidden="true" />
+              Active Shift
+            </span>
+          </div>
+        </div>
+        <div className="staff-drawer__email">
+          <Icon svg={badgeIcon} size={18} color="var(--c-text-faint)" />
+          <span className="staff-drawer__email-text">
+            {email !== '' ? email : config.placeholderDriverEmail}
+          </span>
+        </div>
+      </div>
+      <div className="staff-drawer__list">
+        {entries.map(([tint, icon, destination, title]) =>
+          buildDrawerItem(
+            tint,
+            icon,
+            () => {
+              onNavigate(destination);
+            },
+            title,
+          ),
+        )}
+        <hr className="staff-drawer__divider" />
+        <button type="button" className="staff-drawer-item" onClick={onDeveloperReset}>
+          <TintedTile tint="muted" className="staff-drawer-item__icon">
+            <Icon svg={refreshIcon} size={20} />
+          </TintedTile>
+          <span className="staff-drawer-item__text">
+            <span className="staff-drawer-item__title">Developer Reset</span>
+            <span className="staff-drawer-item__subtitle">Reset slides &amp; auth session</span>
+          </span>
+        </button>
+      </div>
+      <div className="staff-drawer__footer">
+        <button type="button" className="staff-drawer-logout" onClick={onLogOut}>
+          <Icon svg={logoutIcon} size={20} />
+          <span>Log Out</span>
+        </button>
+      </div>
+    </SideDrawer>
   );
 }

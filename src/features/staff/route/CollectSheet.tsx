@@ -1,9 +1,5 @@
-import { Drawer } from '@base-ui/react/drawer';
-import close from '@material-symbols/svg-400/outlined/close.svg?raw';
 import type { ReactNode } from 'react';
-import { useBackHandler } from '../../../app/backHandlers';
-import { Icon } from '../../../ui/Icon';
-import '../../../ui/bottomSheet.css';
+import { BottomSheet } from '../../../ui/BottomSheet';
 
 /** A dark bottom sheet of the collection flow; a tap outside, a drag down or back closes it. */
 export function CollectSheet({
@@ -17,32 +13,16 @@ export function CollectSheet({
   onClose: () => void;
   children: ReactNode;
 }) {
-  useBackHandler(open, onClose);
   return (
-    <Drawer.Root
+    <BottomSheet
       open={open}
-      swipeDirection="down"
-      onOpenChange={(next) => {
-        if (!next) onClose();
-      }}
+      onClose={onClose}
+      title={title}
+      tone="dark"
+      className="collect-sheet"
+      backdropClassName="collect-sheet__backdrop"
     >
-      <Drawer.Portal>
-        <Drawer.Backdrop className="bottom-sheet__backdrop collect-sheet__backdrop" />
-        <Drawer.Viewport className="bottom-sheet__viewport">
-          <Drawer.Popup className="bottom-sheet collect-sheet">
-            <div className="collect-sheet__handle" aria-hidden="true" />
-            <Drawer.Content>
-              <div className="collect-sheet__header">
-                <Drawer.Title className="collect-sheet__title">{title}</Drawer.Title>
-                <Drawer.Close className="icon-btn collect-sheet__close" aria-label="Close">
-                  <Icon svg={close} size={20} color="var(--c-staff-icon)" />
-                </Drawer.Close>
-              </div>
-              {children}
-            </Drawer.Content>
-          </Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+      {children}
+    </BottomSheet>
   );
 }

@@ -8,6 +8,8 @@ import person from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { formatKsh } from '../../../core/format';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
+import './route.css';
+import './routeBottomPanel.css';
 
 /** The job's client, goods and cash due, with the scan tile and "Collect COD". */
 export function RouteBottomPanel({

@@ -4,6 +4,8 @@ import { useBackHandler } from '../../../app/backHandlers';
 import { Icon } from '../../../ui/Icon';
 import type { RouteClock } from './routeClock';
 import { laserOffset, laserValue } from './routeGeometry';
+import './route.css';
+import './routeScanOverlay.css';
 
 const FRAME = 260;
 
