@@ -31,7 +31,7 @@ export function CatalogHeader({
           <h1 className="catalog__heading">Wholesale Energy Desk</h1>
         </div>
         <button type="button" className="bell-btn" aria-label="Notifications">
-          <Icon svg={bellIcon} size={22} color="#374151" />
+          <Icon svg={bellIcon} size={22} color="var(--c-text-strong)" />
         </button>
       </div>
 
@@ -73,13 +73,13 @@ export function CatalogHeader({
         />
         {searchText !== '' ? (
           <button type="button" className="search__clear" aria-label="Clear search" onClick={onSearchCleared}>
-            <Icon svg={closeIcon} size={20} color="#6b7280" />
+            <Icon svg={closeIcon} size={20} color="var(--c-text-muted)" />
           </button>
         ) : null}
       </form>
 
       <div className="banner">
-        <Icon svg={solarPower} size={130} color="rgba(255,255,255,0.16)" className="banner__art" />
+        <Icon svg={solarPower} size={130} color="rgba(var(--rgb-white), 0.16)" className="banner__art" />
         <span className="banner__pill">PARTNER EXCLUSIVE DEAL</span>
         <h2 className="banner__title">Get 10% Off Hybrid Inverter Kits</h2>
         <p className="banner__text">Safe physically verified Cash-on-Delivery at your physical office</p>

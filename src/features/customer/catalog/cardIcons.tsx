@@ -3,6 +3,7 @@
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import addCartIcon from '@material-symbols/svg-400/outlined/add_shopping_cart.svg?raw';
 import { categoryIcons, getCategoryIcon } from '../../../ui/categoryIcon';
+import { ON_PRIMARY, STAR } from '../../../ui/themeColors';
 
 const CATEGORY_CLASSES = new Map(
   Object.entries(categoryIcons).map(([name, svg]) => [svg, `pcard-icon--${name}`]),
@@ -19,8 +20,8 @@ function svgUrl(svg: string, fill?: string): string {
 }
 
 const CSS = [
-  `.pgrid .pcard__rating::before{background-image:${svgUrl(starIcon, '#f59e0b')}}`,
-  `.pgrid .pcard__add{background-image:${svgUrl(addCartIcon, '#fff')}}`,
+  `.pgrid .pcard__rating::before{background-image:${svgUrl(starIcon, STAR)}}`,
+  `.pgrid .pcard__add{background-image:${svgUrl(addCartIcon, ON_PRIMARY)}}`,
   ...[...CATEGORY_CLASSES].map(([svg, cls]) => {
     const url = svgUrl(svg);
     return `.pgrid .${cls}{-webkit-mask-image:${url};mask-image:${url}}`;
