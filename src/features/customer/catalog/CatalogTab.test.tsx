@@ -9,7 +9,7 @@ import { LOAD_MORE_EXTENT } from './CatalogTab';
 import { card, catalogRoute, renderScreen } from '../home/homeTestSupport';
 import { flush } from '../../../test/render';
 
-vi.mock('virtua', () => import('./virtuaTestStub'));
+vi.mock('./rowWindow', () => import('./rowWindowTestStub'));
 vi.mock('../../auth/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));
 
 beforeEach(() => {

@@ -1,22 +1,17 @@
-import {
-  memo,
-  useMemo,
-  useState,
-  useLayoutEffect,
-  type CSSProperties,
-  type Ref,
-  type RefObject,
-} from 'react';
-import { Virtualizer, type CustomItemComponentProps } from 'virtua';
+import { memo, useMemo, useState, useLayoutEffect, type CSSProperties, type RefObject } from 'react';
 import type { Product } from '../../../core/catalog/Product';
 import { ProductCard } from './ProductCard';
 import { CardIconStyles } from './cardIcons';
+import { useRowRange } from './rowWindow';
 
 const SIDE = 20;
 const GAP = 16;
 const CELL_RATIO = 0.7;
-/** Before the width is known (the first render): a 390 px wide phone. */
+/** Before the scroll element is measured (the first render): a 390 x 844 px phone. */
 const FALLBACK_WIDTH = 390;
+const FALLBACK_HEIGHT = 844;
+/** Rows drawn beyond each edge of the viewport, so a fast fling shows no gap. */
+const OVERSCAN = 2;
 
 type Row = readonly [Product, Product | undefined];
 
@@ -27,10 +22,10 @@ export function rowHeightFor(width: number): number {
 
 /**
  * Two cards per row, virtualized over the tab's own scroll element: only rows near the viewport
- * exist, so a long listing costs the same as a short one. Every row has the same height, given to the
- * virtualizer up front (and set on the rows), so a row that scrolls in is drawn once, where it belongs.
+ * exist, so a long listing costs the same as a short one. Every row has the same height, so the drawn
+ * rows follow from the scroll position alone and are placed in a block of the whole list's height.
  */
-export function ProductGrid({
+export const ProductGrid = memo(function ProductGrid({
   products,
   scrollRef,
   startMargin,
@@ -51,70 +46,91 @@ export function ProductGrid({
     }
     return out;
   }, [products]);
-  const rowHeight = useRowHeight(scrollRef);
-  const style = useMemo(() => ({ '--pgrid-row': `${rowHeight}px` }) as CSSProperties, [rowHeight]);
+  const { rowHeight, viewportHeight } = useScrollBox(scrollRef);
+  const { start, end } = useRowRange(
+    scrollRef,
+    viewportHeight,
+    startMargin,
+    rowHeight,
+    rows.length,
+    OVERSCAN,
+  );
+  const style = useMemo(
+    () => ({ '--pgrid-row': `${rowHeight}px`, height: rows.length * rowHeight }) as CSSProperties,
+    [rowHeight, rows.length],
+  );
+  const drawn = [];
+  for (let index = start; index < end; index++) {
+    const row = rows[index];
+    if (!row) continue;
+    drawn.push(
+      <ProductRow
+        key={index}
+        top={index * rowHeight}
+        left={row[0]}
+        right={row[1]}
+        onOpen={onOpen}
+        onAdd={onAdd}
+      />,
+    );
+  }
   return (
     <div className="pgrid" style={style}>
       <CardIconStyles />
-      <Virtualizer
-        // A new width starts a virtualizer whose every row has the new height.
-        key={rowHeight}
-        data={rows}
-        scrollRef={scrollRef}
-        startMargin={startMargin}
-        itemSize={rowHeight}
-        bufferSize={rowHeight}
-        item={GridItem}
-      >
-        {(row, index) => (
-          <ProductRow key={index} left={row[0]} right={row[1]} onOpen={onOpen} onAdd={onAdd} />
-        )}
-      </Virtualizer>
+      {drawn}
     </div>
   );
-}
-
-/**
- * The virtualizer hides a row it has not measured yet until its resize observer reports; every row
- * here has the known height, so it is shown from its first frame.
- */
-function GridItem({ style, children, ref }: CustomItemComponentProps) {
-  const shown = useMemo(() => ({ ...style, visibility: undefined }), [style]);
-  return (
-    <div ref={ref as Ref<HTMLDivElement>} style={shown}>
-      {children}
-    </div>
-  );
-}
+});
 
 const ProductRow = memo(function ProductRow({
+  top,
   left,
   right,
   onOpen,
   onAdd,
 }: {
+  top: number;
   left: Product;
   right: Product | undefined;
   onOpen: (product: Product) => void;
   onAdd: (product: Product) => void;
 }) {
   return (
-    <div className="pgrid-row">
-      <ProductCard product={left} onOpen={onOpen} onAdd={onAdd} />
-      {right ? <ProductCard product={right} onOpen={onOpen} onAdd={onAdd} /> : <div />}
+    <div className="pgrid__slot" style={{ transform: `translateY(${top}px)` }}>
+      <div className="pgrid-row">
+        <ProductCard product={left} onOpen={onOpen} onAdd={onAdd} />
+        {right ? <ProductCard product={right} onOpen={onOpen} onAdd={onAdd} /> : <div />}
+      </div>
     </div>
   );
 });
 
-// Computed from the scroll element's width, and again whenever that width changes.
-function useRowHeight(scrollRef: RefObject<HTMLDivElement | null>): number {
-  const [height, setHeight] = useState(() => rowHeightFor(FALLBACK_WIDTH));
+/**
+ * The row height, from the scroll element's width, and the viewport's height; one observer on the
+ * scroll element follows both.
+ */
+function useScrollBox(scrollRef: RefObject<HTMLDivElement | null>): {
+  rowHeight: number;
+  viewportHeight: number;
+} {
+  const [box, setBox] = useState(() => ({
+    rowHeight: rowHeightFor(FALLBACK_WIDTH),
+    viewportHeight: FALLBACK_HEIGHT,
+  }));
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
     const update = () => {
       const width = el.clientWidth;
-      if (width > 0) setHeight(rowHeightFor(width));
+      const height = el.clientHeight;
+      // A box with no size (not laid out) keeps the last one.
+      if (width <= 0 || height <= 0) return;
+      const rowHeight = rowHeightFor(width);
+      setBox((prev) =>
+        prev.rowHeight === rowHeight && prev.viewportHeight === height
+          ? prev
+          : { rowHeight, viewportHeight: height },
+      );
     };
     update();
     if (typeof ResizeObserver === 'undefined') return;
@@ -124,5 +140,5 @@ function useRowHeight(scrollRef: RefObject<HTMLDivElement | null>): number {
       observer.disconnect();
     };
   }, [scrollRef]);
-  return height;
+  return box;
 }

@@ -10,7 +10,7 @@ import { product, renderScreen } from './homeTestSupport';
 import { flush } from '../../../test/render';
 
 // The login screen is another screen's business; a stand-in shows that the home was left for it.
-vi.mock('virtua', () => import('../catalog/virtuaTestStub'));
+vi.mock('../catalog/rowWindow', () => import('../catalog/rowWindowTestStub'));
 vi.mock('../../auth/OstivaLoginScreen', () => ({
   OstivaLoginScreen: () => <h1>Sign in</h1>,
 }));

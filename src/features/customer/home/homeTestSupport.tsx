@@ -6,7 +6,7 @@ import { installPlatform, primaryUrl, shopUrl, type Route } from '../../../core/
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { renderApp, type AppHarness } from '../../../test/render';
 
-// jsdom has no ResizeObserver; the virtualized lists only need it to exist.
+// jsdom has no ResizeObserver; the product grid only needs it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
   globalThis.ResizeObserver = class {
     observe(): void {}
