@@ -58,6 +58,48 @@ export class SnackBarQueue extends Observable {
   }
 }
 
+/**
+ * Spread on an element that snack bars must float above while it is on screen: a floating bottom bar,
+ * the action row of a panel, a drawer's last button. Hidden pages (inert), hidden tabs and unmounted
+ * drawers do not count.
+ */
+export const SNACKBAR_OBSTACLE = { 'data-snackbar-obstacle': '' } as const;
+
+const OBSTACLE_GAP_PX = 12;
+// Obstacles come and go while a snack bar shows (a drawer opens, a page is pushed): looked at this often.
+const OBSTACLE_POLL_MS = 100;
+
+/** How far above the bottom of the window the highest visible obstacle starts, in px (0 for none). */
+function obstacleInset(): number {
+  let inset = 0;
+  for (const el of Array.from(document.querySelectorAll('[data-snackbar-obstacle]'))) {
+    if (el.closest('[inert]')) continue;
+    if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+      continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    inset = Math.max(inset, window.innerHeight - r.top);
+  }
+  return Math.round(inset);
+}
+
+/** The obstacle inset, followed while `active`. */
+function useObstacleInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const measure = () => {
+      setInset(obstacleInset());
+    };
+    measure();
+    const timer = setInterval(measure, OBSTACLE_POLL_MS);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [active]);
+  return inset;
+}
+
 /** The app's snack-bar queue, for showing one from an action. */
 export function useSnackBars(): SnackBarQueue {
   return useRegistry().get(SnackBarQueue);
@@ -67,6 +109,7 @@ export function SnackBarHost() {
   const snackBars = useService(SnackBarQueue);
   const snack = snackBars.current;
   const [leaving, setLeaving] = useState(false);
+  const inset = useObstacleInset(snack !== undefined);
 
   useEffect(() => {
     if (!snack) return;
@@ -88,7 +131,14 @@ export function SnackBarHost() {
 
   if (!snack) return null;
   return (
-    <div className="snackbar-layer">
+    <div
+      className="snackbar-layer"
+      style={
+        inset > 0
+          ? { bottom: `max(calc(var(--safe-bottom) + 16px), ${String(inset + OBSTACLE_GAP_PX)}px)` }
+          : undefined
+      }
+    >
       <div
         key={snack.id}
         role={snack.tone === 'error' ? 'alert' : 'status'}

@@ -8,6 +8,7 @@ import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { Icon } from '../../../ui/Icon';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 import { useBackHandler } from '../../../app/backHandlers';
 import { config } from '../../../config';
 
@@ -93,7 +94,7 @@ export function CustomerDrawer({
             </div>
             <div className="drawer__footer">
               <hr className="drawer__divider" />
-              <button type="button" className="drawer-logout" onClick={onLogOut}>
+              <button type="button" className="drawer-logout" onClick={onLogOut} {...SNACKBAR_OBSTACLE}>
                 <Icon svg={logoutIcon} size={20} />
                 <span>Log Out</span>
               </button>

@@ -8,6 +8,7 @@ import person from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { formatKsh } from '../../../core/format';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 
 /** The job's client, goods and cash due, with the scan tile and "Collect COD". */
 export function RouteBottomPanel({
@@ -54,7 +55,7 @@ export function RouteBottomPanel({
             Job Complete
           </p>
         ) : (
-          <div className="route-panel__actions">
+          <div className="route-panel__actions" {...SNACKBAR_OBSTACLE}>
             <button
               type="button"
               className={verified ? 'route-scan-tile route-scan-tile--verified' : 'route-scan-tile'}

@@ -11,6 +11,7 @@ import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?ra
 import { useBackHandler } from '../../../app/backHandlers';
 import { config } from '../../../config';
 import { Icon } from '../../../ui/Icon';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 import { STAFF_BLUE, STAFF_GREEN, STAFF_GREY, STAFF_ORANGE } from './staffColors';
 
 export type StaffDestination = 'runsheet' | 'reports' | 'routeMapping' | 'settings';
@@ -105,7 +106,7 @@ export function StaffDrawer({
               </button>
             </div>
             <div className="staff-drawer__footer">
-              <button type="button" className="staff-drawer-logout" onClick={onLogOut}>
+              <button type="button" className="staff-drawer-logout" onClick={onLogOut} {...SNACKBAR_OBSTACLE}>
                 <Icon svg={logoutIcon} size={20} />
                 <span>Log Out</span>
               </button>
