@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Observable } from '../core/services/Observable';
 import { useRegistry, useService } from '../core/services/hooks';
 import { Icon } from './Icon';
+import './ui.css';
 
 type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
 
@@ -150,7 +151,7 @@ export function SnackBarHost() {
         {snack.action ? (
           <button
             type="button"
-            className="snackbar__action"
+            className="snackbar__action tap-area"
             onClick={() => {
               snack.action?.onPress();
               snackBars.hideCurrent();

@@ -65,7 +65,7 @@ export function OstivaOnboardingScreen() {
         {page < LAST ? (
           <button
             type="button"
-            className="btn-text onb__skip"
+            className="btn-text onb__skip tap-area"
             onClick={() => {
               void onFinish();
             }}
@@ -105,7 +105,7 @@ export function OstivaOnboardingScreen() {
         </p>
         <button
           type="button"
-          className={page >= LAST ? 'onb__next onb__next--finish' : 'onb__next'}
+          className={page >= LAST ? 'onb__next onb__next--finish tap-area' : 'onb__next tap-area'}
           aria-label={page >= LAST ? undefined : 'Next'}
           onClick={onNext}
         >

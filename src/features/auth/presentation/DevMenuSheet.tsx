@@ -39,7 +39,7 @@ export function DevMenuSheet({
             <Drawer.Content>
               <div className="dev-menu__header">
                 <Drawer.Title className="dev-menu__title">Developer Menu</Drawer.Title>
-                <Drawer.Close className="icon-btn dev-menu__close" aria-label="Close">
+                <Drawer.Close className="icon-btn dev-menu__close tap-area" aria-label="Close">
                   <Icon svg={close} size={20} color="#555555" />
                 </Drawer.Close>
               </div>

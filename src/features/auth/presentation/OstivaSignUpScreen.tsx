@@ -201,7 +201,7 @@ export function OstivaSignUpScreen() {
       />
       <p className="auth-switch">
         {'Already have an account?  '}
-        <button type="button" className="auth-switch__link" onClick={toLogin}>
+        <button type="button" className="auth-switch__link tap-area" onClick={toLogin}>
           Log in
         </button>
       </p>
@@ -213,7 +213,7 @@ export function OstivaSignUpScreen() {
       <AuthAmbientBackground color="#008800" />
       <div className="auth-scroll">
         <div className="auth-column auth-column--signup">
-          <button type="button" className="auth-back" aria-label="Back to log in" onClick={toLogin}>
+          <button type="button" className="auth-back tap-area" aria-label="Back to log in" onClick={toLogin}>
             <Icon svg={arrowBack} size={20} color="#121212" />
           </button>
           <header className="auth-hero" style={HERO_STYLE}>

@@ -10,7 +10,7 @@ export function AccountTitleBar({ title }: { title: string }) {
     <header className="title-bar account-bar">
       <button
         type="button"
-        className="icon-btn"
+        className="icon-btn tap-area"
         aria-label="Back"
         onClick={() => {
           navigator.pop();

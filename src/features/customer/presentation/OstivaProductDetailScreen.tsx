@@ -149,7 +149,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
 
       <button
         type="button"
-        className="pd__back"
+        className="pd__back tap-area"
         aria-label="Back"
         onClick={() => {
           navigator.pop();
@@ -162,7 +162,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
         <div className="pd-bar__qty" role="group" aria-label="Quantity">
           <button
             type="button"
-            className="stepper__btn"
+            className="stepper__btn tap-area"
             aria-label="Decrease quantity"
             disabled={quantity < 2}
             onClick={() => {
@@ -176,7 +176,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
           </span>
           <button
             type="button"
-            className="stepper__btn"
+            className="stepper__btn tap-area"
             aria-label="Increase quantity"
             onClick={() => {
               setQuantity((q) => q + 1);

@@ -48,7 +48,7 @@ export function SettingsSwitch({
 }) {
   return (
     <Switch.Root
-      className="prefs-switch"
+      className="prefs-switch tap-area"
       checked={checked}
       onCheckedChange={(next) => {
         onChange(next);

@@ -42,7 +42,7 @@ export function CashCollectionSheet({
                   <Drawer.Title className="cash-sheet__title staff-emoji-text">
                     💵 Verify COD Cash Collection
                   </Drawer.Title>
-                  <Drawer.Close className="icon-btn cash-sheet__close" aria-label="Close">
+                  <Drawer.Close className="icon-btn cash-sheet__close tap-area" aria-label="Close">
                     <Icon svg={closeIcon} size={20} color="#555555" />
                   </Drawer.Close>
                 </div>

@@ -34,7 +34,7 @@ export function CollectSheet({
             <Drawer.Content>
               <div className="collect-sheet__header">
                 <Drawer.Title className="collect-sheet__title">{title}</Drawer.Title>
-                <Drawer.Close className="icon-btn collect-sheet__close" aria-label="Close">
+                <Drawer.Close className="icon-btn collect-sheet__close tap-area" aria-label="Close">
                   <Icon svg={close} size={20} color="#c7ccd3" />
                 </Drawer.Close>
               </div>

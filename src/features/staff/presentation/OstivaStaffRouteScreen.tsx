@@ -130,7 +130,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
       <header className="route-bar">
         <button
           type="button"
-          className="icon-btn route-bar__back"
+          className="icon-btn route-bar__back tap-area"
           aria-label="Back"
           onClick={() => {
             navigator.pop();
@@ -241,7 +241,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
 // The map is moved and zoomed by gestures; these buttons are the terminal's look and do nothing yet.
 function buildMapIconButton(svg: string, label: string) {
   return (
-    <button key={label} type="button" className="route-map-button" aria-label={label}>
+    <button key={label} type="button" className="route-map-button tap-area" aria-label={label}>
       <Icon svg={svg} size={22} color="#ffffff" />
     </button>
   );

@@ -54,7 +54,7 @@ function SettingsTile({
           aria-checked={toggle.on}
           aria-labelledby={titleId}
           aria-describedby={subtitleId}
-          className="staff-switch"
+          className="staff-switch tap-area"
           onClick={() => {
             toggle.onChange(!toggle.on);
           }}

@@ -58,7 +58,9 @@ export function RouteBottomPanel({
           <div className="route-panel__actions" {...SNACKBAR_OBSTACLE}>
             <button
               type="button"
-              className={verified ? 'route-scan-tile route-scan-tile--verified' : 'route-scan-tile'}
+              className={
+                verified ? 'route-scan-tile route-scan-tile--verified tap-area' : 'route-scan-tile tap-area'
+              }
               aria-label={verified ? 'Serial tag verified, scan again' : 'Scan serial tag'}
               onClick={onOpenScanner}
             >

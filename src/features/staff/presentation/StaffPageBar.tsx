@@ -9,7 +9,7 @@ export function StaffPageBar({ title }: { title: string }) {
     <header className="staff-pagebar">
       <button
         type="button"
-        className="icon-btn staff-pagebar__back"
+        className="icon-btn staff-pagebar__back tap-area"
         aria-label="Back"
         onClick={() => {
           navigator.pop();

@@ -106,7 +106,7 @@ export function OstivaCheckoutScreen() {
       <header className="title-bar co-bar">
         <button
           type="button"
-          className="icon-btn"
+          className="icon-btn tap-area"
           aria-label="Back"
           onClick={() => {
             navigator.pop();

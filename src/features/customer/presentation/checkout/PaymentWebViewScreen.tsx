@@ -90,7 +90,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
       <header className="title-bar pay-bar">
         <button
           type="button"
-          className="icon-btn"
+          className="icon-btn tap-area"
           aria-label="Back"
           onClick={() => {
             navigator.pop();
@@ -99,7 +99,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
           <Icon svg={arrowBack} size={24} />
         </button>
         <h1 className="title-bar__title">{TITLE}</h1>
-        <button type="button" className="pay-bar__done" onClick={finish}>
+        <button type="button" className="pay-bar__done tap-area" onClick={finish}>
           Done
         </button>
       </header>
