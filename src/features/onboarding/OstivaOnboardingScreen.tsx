@@ -79,6 +79,9 @@ export function OstivaOnboardingScreen() {
         ref={ref}
         className="onb__pager"
         onScroll={onScroll}
+        // Focusable, so the slides can be scrolled with the keyboard too.
+        tabIndex={0}
+        role="region"
         aria-roledescription="carousel"
         aria-label="Introduction"
       >
