@@ -9,12 +9,13 @@ const LONG_WORD = 'Solarinverterbatterypanel'.repeat(8);
  * How wide the page is, and which texts and controls stick out of the 390 px screen. A box clipped by
  * a tab's overflow-x: hidden widens nothing but is cut, so it counts, and so does text wider than its own
  * box (a word running out of it) unless the box ends it with an ellipsis. Decorations that a picture
- * clips on purpose and the strips meant to scroll sideways (the category chips) are left out.
+ * clips on purpose and the strips meant to scroll sideways (the category chips, the picture gallery) are left out.
  */
 async function pageWidth(page: Page): Promise<{ width: number; wide: string[] }> {
   return page.evaluate(() => {
     // Named, since a page that scrolls down computes overflow-x: auto as well.
-    const inSideScroller = (el: Element): boolean => el.parentElement?.closest('.chip-strip') != null;
+    const inSideScroller = (el: Element): boolean =>
+      el.parentElement?.closest('.chip-strip, .gallery') != null;
     const wide: string[] = [];
     for (const el of Array.from(document.querySelectorAll('body *'))) {
       const r = el.getBoundingClientRect();
@@ -114,6 +115,10 @@ test('a long product name and a long category name are cut or wrapped, never wid
 
   // Adding goes back to the catalog.
   await page.getByRole('button', { name: /^Add to Cart/ }).click();
+  await expect(page.getByText(`Added 1 unit(s) of ${LONG_WORD} to cart`)).toBeVisible();
+  await settle(page);
+  expect(await pageWidth(page)).toEqual({ width: 390, wide: [] });
+  await page.screenshot({ path: '/tmp/shots/snackbar-long-name.png' });
   await navButton(page, 'My Cart').click();
   await expect(page.locator('.cart-line__name')).toHaveText(LONG_WORD);
   await settle(page);
