@@ -47,7 +47,7 @@ export function BottomSheet({
             <Drawer.Content>
               <div className="bottom-sheet__header">
                 <Drawer.Title className={join('bottom-sheet__title', titleClassName)}>{title}</Drawer.Title>
-                <Drawer.Close className="icon-btn bottom-sheet__close" aria-label="Close">
+                <Drawer.Close className="icon-btn bottom-sheet__close tap-area" aria-label="Close">
                   <Icon svg={closeIcon} size={20} />
                 </Drawer.Close>
               </div>

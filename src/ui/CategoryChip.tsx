@@ -23,7 +23,7 @@ export function CategoryChip({
   return (
     <button
       type="button"
-      className={`chip${compact ? ' chip--compact' : ''}${selected ? ' chip--selected' : ''}`}
+      className={`chip tap-area${compact ? ' chip--compact' : ''}${selected ? ' chip--selected' : ''}`}
       aria-pressed={selected}
       onClick={onTap}
     >

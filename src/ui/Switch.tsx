@@ -18,7 +18,7 @@ export function Switch({
 }) {
   return (
     <BaseSwitch.Root
-      className={`switch switch--${tone}`}
+      className={`switch switch--${tone} tap-area`}
       checked={checked}
       onCheckedChange={(next) => {
         onChange(next);

@@ -52,7 +52,12 @@ export function TitleBar({
   const heading = <h1 className={titleClass}>{centred ? title.toUpperCase() : title}</h1>;
   return (
     <header className={classes}>
-      <button type="button" className={`icon-btn ${base}__back`} aria-label={backLabel} onClick={back}>
+      <button
+        type="button"
+        className={`icon-btn ${base}__back tap-area`}
+        aria-label={backLabel}
+        onClick={back}
+      >
         <Icon svg={arrowBack} size={24} />
       </button>
       {caption !== undefined ? (
@@ -84,7 +89,7 @@ export function FloatingBackButton({
   className?: string;
 }) {
   const back = useBack(onBack);
-  const base = `floating-back floating-back--${tone}`;
+  const base = `floating-back floating-back--${tone} tap-area`;
   return (
     <button
       type="button"

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Observable } from '../core/services/Observable';
 import { useRegistry, useService } from '../core/services/hooks';
 import { Icon } from './Icon';
+import './ui.css';
 
 type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
 
@@ -58,6 +59,48 @@ export class SnackBarQueue extends Observable {
   }
 }
 
+/**
+ * Spread on an element that snack bars must float above while it is on screen: a floating bottom bar,
+ * the action row of a panel, a drawer's last button. Hidden pages (inert), hidden tabs and unmounted
+ * drawers do not count.
+ */
+export const SNACKBAR_OBSTACLE = { 'data-snackbar-obstacle': '' } as const;
+
+const OBSTACLE_GAP_PX = 12;
+// Obstacles come and go while a snack bar shows (a drawer opens, a page is pushed): looked at this often.
+const OBSTACLE_POLL_MS = 100;
+
+/** How far above the bottom of the window the highest visible obstacle starts, in px (0 for none). */
+function obstacleInset(): number {
+  let inset = 0;
+  for (const el of Array.from(document.querySelectorAll('[data-snackbar-obstacle]'))) {
+    if (el.closest('[inert]')) continue;
+    if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
+      continue;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) continue;
+    inset = Math.max(inset, window.innerHeight - r.top);
+  }
+  return Math.round(inset);
+}
+
+/** The obstacle inset, followed while `active`. */
+function useObstacleInset(active: boolean): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    if (!active) return;
+    const measure = () => {
+      setInset(obstacleInset());
+    };
+    measure();
+    const timer = setInterval(measure, OBSTACLE_POLL_MS);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [active]);
+  return inset;
+}
+
 /** The app's snack-bar queue, for showing one from an action. */
 export function useSnackBars(): SnackBarQueue {
   return useRegistry().get(SnackBarQueue);
@@ -69,6 +112,7 @@ export function SnackBarHost() {
   // The snack bar that has begun to leave; a new one starts out shown without a reset.
   const [leavingId, setLeavingId] = useState<number | null>(null);
   const leaving = snack !== undefined && leavingId === snack.id;
+  const inset = useObstacleInset(snack !== undefined);
 
   useEffect(() => {
     if (!snack) return;
@@ -89,7 +133,14 @@ export function SnackBarHost() {
 
   if (!snack) return null;
   return (
-    <div className="snackbar-layer">
+    <div
+      className="snackbar-layer"
+      style={
+        inset > 0
+          ? { bottom: `max(calc(var(--safe-bottom) + 16px), ${String(inset + OBSTACLE_GAP_PX)}px)` }
+          : undefined
+      }
+    >
       <div
         key={snack.id}
         role={snack.tone === 'error' ? 'alert' : 'status'}
@@ -101,7 +152,7 @@ export function SnackBarHost() {
         {snack.action ? (
           <button
             type="button"
-            className="snackbar__action"
+            className="snackbar__action tap-area"
             onClick={() => {
               snack.action?.onPress();
               snackBars.hideCurrent();

@@ -73,7 +73,7 @@ export function AuthEyeToggle({ obscure, onToggle }: { obscure: boolean; onToggl
   return (
     <button
       type="button"
-      className="auth-eye"
+      className="auth-eye tap-area"
       aria-label={obscure ? 'Show password' : 'Hide password'}
       aria-pressed={!obscure}
       onClick={onToggle}

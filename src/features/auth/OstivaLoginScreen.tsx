@@ -127,7 +127,7 @@ export function OstivaLoginScreen() {
           {error}
         </div>
       ) : null}
-      <button type="button" className="btn-text auth-forgot" onClick={openForgotPasswordDialog}>
+      <button type="button" className="btn-text auth-forgot tap-area" onClick={openForgotPasswordDialog}>
         Forgot password?
       </button>
       <AuthPrimaryButton
@@ -141,7 +141,7 @@ export function OstivaLoginScreen() {
         {"Don't have an account?  "}
         <button
           type="button"
-          className="auth-switch__link"
+          className="auth-switch__link tap-area"
           onClick={() => {
             navigator.replace(routes.signUp());
           }}

@@ -198,7 +198,7 @@ export function OstivaSignUpScreen() {
       />
       <p className="auth-switch">
         {'Already have an account?  '}
-        <button type="button" className="auth-switch__link" onClick={toLogin}>
+        <button type="button" className="auth-switch__link tap-area" onClick={toLogin}>
           Log in
         </button>
       </p>

@@ -80,8 +80,8 @@ export function ResetPasswordDialog({ initialEmail, close }: { initialEmail: str
               </p>
             ) : null}
             <div className="auth-dialog__actions">
-              <Dialog.Close className="btn-text auth-dialog__cancel">Cancel</Dialog.Close>
-              <button type="submit" className="btn-raised auth-dialog__send">
+              <Dialog.Close className="btn-text auth-dialog__cancel tap-area">Cancel</Dialog.Close>
+              <button type="submit" className="btn-raised auth-dialog__send tap-area">
                 Send link
               </button>
             </div>

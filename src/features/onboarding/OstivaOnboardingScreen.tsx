@@ -63,7 +63,7 @@ export function OstivaOnboardingScreen() {
         {page < LAST ? (
           <button
             type="button"
-            className="btn-text onb__skip"
+            className="btn-text onb__skip tap-area"
             onClick={() => {
               void onFinish();
             }}
@@ -77,6 +77,9 @@ export function OstivaOnboardingScreen() {
         ref={ref}
         className="onb__pager"
         onScroll={onScroll}
+        // Focusable, so the slides can be scrolled with the keyboard too.
+        tabIndex={0}
+        role="region"
         aria-roledescription="carousel"
         aria-label="Introduction"
       >
@@ -103,7 +106,7 @@ export function OstivaOnboardingScreen() {
         </p>
         <button
           type="button"
-          className={page >= LAST ? 'onb__next onb__next--finish' : 'onb__next'}
+          className={page >= LAST ? 'onb__next onb__next--finish tap-area' : 'onb__next tap-area'}
           aria-label={page >= LAST ? undefined : 'Next'}
           onClick={onNext}
         >

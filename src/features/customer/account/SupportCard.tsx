@@ -30,7 +30,7 @@ export function SupportCard({
       </span>
       <button
         type="button"
-        className="support-card__copy"
+        className="support-card__copy tap-area"
         // Named "Copy" as it reads; the card's title tells which contact it copies.
         aria-describedby={titleId}
         onClick={onCopy}

@@ -25,13 +25,23 @@ export function CartLineCard({
         <span className="cart-line__price">{formatKsh(p.price)}</span>
       </div>
       <div className="stepper" role="group" aria-label={`Quantity of ${p.name}`}>
-        <button type="button" className="stepper__btn" aria-label="Decrease quantity" onClick={onMinus}>
+        <button
+          type="button"
+          className="stepper__btn tap-area"
+          aria-label="Decrease quantity"
+          onClick={onMinus}
+        >
           <Icon svg={removeIcon} size={18} />
         </button>
         <span className="stepper__value" aria-live="polite">
           {line.quantity}
         </span>
-        <button type="button" className="stepper__btn" aria-label="Increase quantity" onClick={onPlus}>
+        <button
+          type="button"
+          className="stepper__btn tap-area"
+          aria-label="Increase quantity"
+          onClick={onPlus}
+        >
           <Icon svg={addIcon} size={18} />
         </button>
       </div>

@@ -30,7 +30,7 @@ export function CatalogHeader({
           <p className="catalog__greeting">{`Jambo, ${displayName} 👋`}</p>
           <h1 className="catalog__heading">Wholesale Energy Desk</h1>
         </div>
-        <button type="button" className="bell-btn" aria-label="Notifications">
+        <button type="button" className="bell-btn tap-area" aria-label="Notifications">
           <Icon svg={bellIcon} size={22} color="var(--c-text-strong)" />
         </button>
       </div>
@@ -72,7 +72,12 @@ export function CatalogHeader({
           }}
         />
         {searchText !== '' ? (
-          <button type="button" className="search__clear" aria-label="Clear search" onClick={onSearchCleared}>
+          <button
+            type="button"
+            className="search__clear tap-area"
+            aria-label="Clear search"
+            onClick={onSearchCleared}
+          >
             <Icon svg={closeIcon} size={20} color="var(--c-text-muted)" />
           </button>
         ) : null}

@@ -122,7 +122,7 @@ export function CatalogTab({
               action={
                 <button
                   type="button"
-                  className="btn-text"
+                  className="btn-text tap-area"
                   onClick={() => {
                     void catalog.refresh();
                   }}
@@ -159,7 +159,7 @@ export function CatalogTab({
           ) : (
             <button
               type="button"
-              className="btn-text"
+              className="btn-text tap-area"
               onClick={() => {
                 void catalog.loadMore();
               }}

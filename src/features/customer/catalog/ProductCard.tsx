@@ -62,7 +62,7 @@ export const ProductCard = memo(function ProductCard({
           </div>
           <button
             type="button"
-            className="pcard__add"
+            className="pcard__add tap-area"
             aria-label={`Add ${product.name} to cart`}
             onClick={() => {
               onAdd(product);

@@ -90,7 +90,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
         align="start"
         className="pay-bar"
         end={
-          <button type="button" className="pay-bar__done" onClick={finish}>
+          <button type="button" className="pay-bar__done tap-area" onClick={finish}>
             Done
           </button>
         }

@@ -7,6 +7,7 @@ import settingsIcon from '@material-symbols/svg-400/outlined/settings.svg?raw';
 import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { Icon } from '../../../ui/Icon';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 import { SideDrawer, SideDrawerTitle } from '../../../ui/SideDrawer';
 import { TintedTile, type Tint } from '../../../ui/TintedTile';
 import { config } from '../../../config';
@@ -83,7 +84,7 @@ export function CustomerDrawer({
       </div>
       <div className="drawer__footer">
         <hr className="drawer__divider" />
-        <button type="button" className="drawer-logout" onClick={onLogOut}>
+        <button type="button" className="drawer-logout" onClick={onLogOut} {...SNACKBAR_OBSTACLE}>
           <Icon svg={logoutIcon} size={20} />
           <span>Log Out</span>
         </button>

@@ -5,6 +5,7 @@ import cartFill from '@material-symbols/svg-400/outlined/shopping_cart-fill.svg?
 import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import personFill from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import { Icon } from '../../../ui/Icon';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 
 /** The floating, blurred bar of the three tabs; the cart item carries the unit count. */
 export function HomeBottomNav({
@@ -47,7 +48,7 @@ export function HomeBottomNav({
     );
   };
   return (
-    <nav className="home-nav" aria-label="Home">
+    <nav className="home-nav" aria-label="Home" {...SNACKBAR_OBSTACLE}>
       {item(0, gridView, gridViewFill, 'Catalog')}
       {item(1, cartIcon, cartFill, 'My Cart', true, cartCount)}
       {item(2, personIcon, personFill, 'Profile')}

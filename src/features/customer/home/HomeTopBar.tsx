@@ -10,7 +10,7 @@ export function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
         <LogoImage height={38} fallbackIconSize={34} className="brand-logo" />
         <span className="home-topbar__word">OSTIVA</span>
       </div>
-      <button type="button" className="avatar-btn" aria-label="Open menu" onClick={onOpenDrawer}>
+      <button type="button" className="avatar-btn tap-area" aria-label="Open menu" onClick={onOpenDrawer}>
         <Icon svg={personIcon} size={22} color="var(--c-text-muted)" />
       </button>
     </header>

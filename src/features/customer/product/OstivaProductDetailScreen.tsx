@@ -153,7 +153,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
         <div className="pd-bar__qty" role="group" aria-label="Quantity">
           <button
             type="button"
-            className="stepper__btn"
+            className="stepper__btn tap-area"
             aria-label="Decrease quantity"
             disabled={quantity < 2}
             onClick={() => {
@@ -167,7 +167,7 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
           </span>
           <button
             type="button"
-            className="stepper__btn"
+            className="stepper__btn tap-area"
             aria-label="Increase quantity"
             onClick={() => {
               setQuantity((q) => q + 1);

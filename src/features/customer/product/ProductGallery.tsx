@@ -30,6 +30,7 @@ export default function ProductGallery({
           <div
             className="gallery__slide"
             key={`${i}-${src}`}
+            role="group"
             aria-roledescription="slide"
             aria-label={`${i + 1} of ${images.length}`}
           >

@@ -83,7 +83,7 @@ export function OstivaStaffDashboard() {
         </div>
         <button
           type="button"
-          className="staff-avatar-btn"
+          className="staff-avatar-btn tap-area"
           aria-label="Open menu"
           onClick={() => {
             setDrawerOpen(true);

@@ -62,11 +62,11 @@ export function RunsheetJobCard({
           </span>
         ) : (
           <div className="job-card__actions">
-            <button type="button" className="job-btn job-btn--map" onClick={onMapRoute}>
+            <button type="button" className="job-btn job-btn--map tap-area" onClick={onMapRoute}>
               <Icon svg={mapIcon} size={16} />
               Map Route
             </button>
-            <button type="button" className="job-btn job-btn--verify" onClick={onVerify}>
+            <button type="button" className="job-btn job-btn--verify tap-area" onClick={onVerify}>
               <Icon svg={checkIcon} size={16} />
               Verify
             </button>

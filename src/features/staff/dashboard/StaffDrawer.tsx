@@ -9,6 +9,7 @@ import logoutIcon from '@material-symbols/svg-400/outlined/logout.svg?raw';
 import chevronIcon from '@material-symbols/svg-400/outlined/chevron_right.svg?raw';
 import { config } from '../../../config';
 import { Icon } from '../../../ui/Icon';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 import { SideDrawer, SideDrawerTitle } from '../../../ui/SideDrawer';
 import { TintedTile, type Tint } from '../../../ui/TintedTile';
 import './staffDrawer.css';
@@ -100,7 +101,7 @@ export function StaffDrawer({
         </button>
       </div>
       <div className="staff-drawer__footer">
-        <button type="button" className="staff-drawer-logout" onClick={onLogOut}>
+        <button type="button" className="staff-drawer-logout" onClick={onLogOut} {...SNACKBAR_OBSTACLE}>
           <Icon svg={logoutIcon} size={20} />
           <span>Log Out</span>
         </button>

@@ -239,7 +239,7 @@ function RouteView({ order }: { order: DeliveryOrder }) {
 // The map is moved and zoomed by gestures; these buttons are the terminal's look and do nothing yet.
 function buildMapIconButton(svg: string, label: string) {
   return (
-    <button key={label} type="button" className="route-map-button" aria-label={label}>
+    <button key={label} type="button" className="route-map-button tap-area" aria-label={label}>
       <Icon svg={svg} size={22} color="var(--c-on-dark)" />
     </button>
   );

@@ -10,6 +10,7 @@ import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { Icon } from '../../../ui/Icon';
 import './route.css';
 import './routeBottomPanel.css';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 
 /** The job's client, goods and cash due, with the scan tile and "Collect COD". */
 export function RouteBottomPanel({
@@ -56,10 +57,12 @@ export function RouteBottomPanel({
             Job Complete
           </p>
         ) : (
-          <div className="route-panel__actions">
+          <div className="route-panel__actions" {...SNACKBAR_OBSTACLE}>
             <button
               type="button"
-              className={verified ? 'route-scan-tile route-scan-tile--verified' : 'route-scan-tile'}
+              className={
+                verified ? 'route-scan-tile route-scan-tile--verified tap-area' : 'route-scan-tile tap-area'
+              }
               aria-label={verified ? 'Serial tag verified, scan again' : 'Scan serial tag'}
               onClick={onOpenScanner}
             >
