@@ -22,7 +22,7 @@ test.describe('checkout and payment', () => {
   test("two lines show the server's totals; an empty street is refused", async ({ page }) => {
     const summary = page.getByRole('region', { name: 'Order summary' });
     await expect(summary.getByText('2 items')).toBeVisible();
-    await expect(summary.locator('.co-row--line')).toHaveCount(2);
+    await expect(summary.getByRole('listitem')).toHaveCount(2);
     const subtotal = await summaryAmount(page, 'Subtotal');
     const shipping = await summaryAmount(page, 'Shipping');
     const tax = await summaryAmount(page, 'Tax');

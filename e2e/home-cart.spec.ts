@@ -41,10 +41,10 @@ test('a product at the Bulk tier, three units, into the cart and out again', asy
   await expect(page.getByTestId('cart-badge')).toHaveText('3');
 
   await navButton(page, 'My Cart').click();
-  const line = page.locator('.cart-line');
+  const line = page.getByRole('list', { name: 'Cart items' }).getByRole('listitem');
   await expect(line).toHaveCount(1);
-  await expect(line.locator('.cart-line__name')).toHaveText(name);
-  await expect(line.locator('.cart-line__price')).toHaveText(bulkPrice);
+  await expect(line.getByText(name, { exact: true })).toBeVisible();
+  await expect(line.getByText(bulkPrice, { exact: true })).toBeVisible();
   await expect(line.locator('.stepper__value')).toHaveText('3');
   await expect(page.getByTestId('cart-subtotal')).toHaveText(total);
   await shot(page, 'home-cart-lines');

@@ -2,11 +2,19 @@ import alternateEmail from '@material-symbols/svg-400/outlined/alternate_email.s
 import lock from '@material-symbols/svg-400/outlined/lock.svg?raw';
 import mobile from '@material-symbols/svg-400/outlined/mobile_3.svg?raw';
 import person from '@material-symbols/svg-400/outlined/person.svg?raw';
-import { useState, type ReactNode } from 'react';
+import { useState, type HTMLInputAutoCompleteAttribute } from 'react';
 import { useNavigator, useRoutes } from '../../app/navigator';
 import { AuthRepository } from '../../core/auth/AuthRepository';
 import { useRegistry } from '../../core/services/hooks';
 import { useAsyncAction } from '../../core/services/useAsyncAction';
+import {
+  FormFields,
+  hasErrors,
+  validateFields,
+  type FieldErrors,
+  type FieldValues,
+  type TableField,
+} from '../../ui/FormFields';
 import { useStatusBarIcons } from '../../ui/useStatusBarIcons';
 import { FloatingBackButton } from '../../ui/TitleBar';
 import { useSnackBars } from '../../ui/snackbar';
@@ -14,7 +22,7 @@ import { AuthAmbientBackground } from './AuthAmbientBackground';
 import { AuthFieldLabel, AuthFormCard } from './AuthFormCard';
 import { AuthLogoBadge } from './AuthLogoBadge';
 import { AuthPrimaryButton } from './AuthPrimaryButton';
-import { AuthEyeToggle, AuthTextField } from './AuthTextField';
+import { AuthEyeToggle, AuthTextField, type AuthKeyboard } from './AuthTextField';
 import { EASE_OUT, EASE_OUT_CUBIC, entranceStyle } from './authEntrance';
 import { EMAIL_HINT } from './authTexts';
 import {
@@ -35,21 +43,79 @@ const CARD_STYLE = entranceStyle(ENTRANCE_MS, [
 const REGISTRATION_ERROR = 'Registration failed. Try again.';
 
 type Field = 'name' | 'email' | 'phone' | 'password' | 'confirm';
-type FieldErrors = Readonly<Record<Field, string | null>>;
-const NO_FIELD_ERRORS: FieldErrors = { name: null, email: null, phone: null, password: null, confirm: null };
+const NO_VALUES: FieldValues<Field> = { name: '', email: '', phone: '', password: '', confirm: '' };
+const NO_FIELD_ERRORS: FieldErrors<Field> = {
+  name: null,
+  email: null,
+  phone: null,
+  password: null,
+  confirm: null,
+};
+
+interface SignUpField extends TableField<Field> {
+  readonly hint: string;
+  readonly icon: string;
+  readonly keyboardType?: AuthKeyboard;
+  readonly autoComplete: HTMLInputAutoCompleteAttribute;
+  /** Hidden behind dots, with the show/hide eye. */
+  readonly secret?: boolean;
+}
+
+const SIGN_UP_FIELDS: readonly SignUpField[] = [
+  {
+    key: 'name',
+    label: 'Full name',
+    hint: 'e.g. Tula Nerei',
+    icon: person,
+    autoComplete: 'name',
+    validate: validateRequired,
+  },
+  {
+    key: 'email',
+    label: 'Email address',
+    hint: EMAIL_HINT,
+    icon: alternateEmail,
+    keyboardType: 'email',
+    autoComplete: 'email',
+    validate: validateRequired,
+  },
+  {
+    key: 'phone',
+    label: 'Phone number (M-Pesa)',
+    hint: '+254 7XX XXX XXX',
+    icon: mobile,
+    keyboardType: 'tel',
+    autoComplete: 'tel',
+    validate: validatePhone,
+  },
+  {
+    key: 'password',
+    label: 'Create a password',
+    hint: 'Min 6 chars, 1 uppercase (A–Z)',
+    icon: lock,
+    autoComplete: 'new-password',
+    secret: true,
+    validate: validateNewPassword,
+  },
+  {
+    key: 'confirm',
+    label: 'Confirm password',
+    hint: 'Re-enter your password',
+    icon: lock,
+    autoComplete: 'new-password',
+    secret: true,
+    validate: (text, values) => validateConfirmPassword(text, values.password),
+  },
+];
 
 export function OstivaSignUpScreen() {
   const navigator = useNavigator();
   const routes = useRoutes();
   const auth = useRegistry().get(AuthRepository);
   const snackBars = useSnackBars();
-  const [name, setName] = useState('');
-  const [email, setEmail] = useState('');
-  const [phone, setPhone] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirm, setConfirm] = useState('');
+  const [values, setValues] = useState<FieldValues<Field>>(NO_VALUES);
   const [obscure, setObscure] = useState(true);
-  const [fieldErrors, setFieldErrors] = useState<FieldErrors>(NO_FIELD_ERRORS);
+  const [fieldErrors, setFieldErrors] = useState<FieldErrors<Field>>(NO_FIELD_ERRORS);
   const register = useAsyncAction(
     (address: string, fullName: string, secret: string, number: string) =>
       auth.register(address, fullName, secret, number),
@@ -64,16 +130,11 @@ export function OstivaSignUpScreen() {
   };
 
   const submit = async () => {
-    const errors: FieldErrors = {
-      name: validateRequired(name),
-      email: validateRequired(email),
-      phone: validatePhone(phone),
-      password: validateNewPassword(password),
-      confirm: validateConfirmPassword(confirm, password),
-    };
+    const errors = validateFields(SIGN_UP_FIELDS, values);
     setFieldErrors(errors);
-    if (Object.values(errors).some((m) => m !== null)) return;
-    const fullName = name.trim();
+    if (hasErrors(errors)) return;
+    const { email, password, phone } = values;
+    const fullName = values.name.trim();
     const firstName = fullName.split(' ')[0] ?? fullName;
     const registered = await register.run(email.trim().toLowerCase(), fullName, password, phone.trim());
     if (!registered) return;
@@ -93,14 +154,6 @@ export function OstivaSignUpScreen() {
     />
   );
 
-  const row = (label: string, id: string, field: ReactNode, last = false) => (
-    <>
-      <AuthFieldLabel text={label} htmlFor={id} />
-      {field}
-      {last ? null : <div className="auth-gap" />}
-    </>
-  );
-
   const form = (
     <form
       className="auth-form"
@@ -111,78 +164,35 @@ export function OstivaSignUpScreen() {
         void submit();
       }}
     >
-      {row(
-        'Full name',
-        'signup-name',
-        <AuthTextField
-          id="signup-name"
-          value={name}
-          onChange={setName}
-          hint="e.g. Tula Nerei"
-          icon={person}
-          autoComplete="name"
-          error={fieldErrors.name}
-        />,
-      )}
-      {row(
-        'Email address',
-        'signup-email',
-        <AuthTextField
-          id="signup-email"
-          value={email}
-          onChange={setEmail}
-          hint={EMAIL_HINT}
-          icon={alternateEmail}
-          keyboardType="email"
-          autoComplete="email"
-          error={fieldErrors.email}
-        />,
-      )}
-      {row(
-        'Phone number (M-Pesa)',
-        'signup-phone',
-        <AuthTextField
-          id="signup-phone"
-          value={phone}
-          onChange={setPhone}
-          hint="+254 7XX XXX XXX"
-          icon={mobile}
-          keyboardType="tel"
-          autoComplete="tel"
-          error={fieldErrors.phone}
-        />,
-      )}
-      {row(
-        'Create a password',
-        'signup-password',
-        <AuthTextField
-          id="signup-password"
-          value={password}
-          onChange={setPassword}
-          hint="Min 6 chars, 1 uppercase (A–Z)"
-          icon={lock}
-          obscureText={obscure}
-          autoComplete="new-password"
-          suffix={eye}
-          error={fieldErrors.password}
-        />,
-      )}
-      {row(
-        'Confirm password',
-        'signup-confirm',
-        <AuthTextField
-          id="signup-confirm"
-          value={confirm}
-          onChange={setConfirm}
-          hint="Re-enter your password"
-          icon={lock}
-          obscureText={obscure}
-          autoComplete="new-password"
-          suffix={eye}
-          error={fieldErrors.confirm}
-        />,
-        true,
-      )}
+      <FormFields
+        fields={SIGN_UP_FIELDS}
+        values={values}
+        onChange={(key, value) => {
+          setValues((v) => ({ ...v, [key]: value }));
+        }}
+        errors={fieldErrors}
+        renderField={(field, state) => {
+          const id = `signup-${field.key}`;
+          return (
+            <>
+              <AuthFieldLabel text={field.label} htmlFor={id} />
+              <AuthTextField
+                id={id}
+                value={state.value}
+                onChange={state.onChange}
+                hint={field.hint}
+                icon={field.icon}
+                keyboardType={field.keyboardType}
+                obscureText={field.secret === true && obscure}
+                autoComplete={field.autoComplete}
+                suffix={field.secret === true ? eye : undefined}
+                error={state.error}
+              />
+            </>
+          );
+        }}
+        between={<div className="auth-gap" />}
+      />
       {error !== null ? (
         <p className="auth-error-line" role="alert">
           {error}

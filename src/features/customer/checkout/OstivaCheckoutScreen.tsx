@@ -9,10 +9,11 @@ import { formatKsh } from '../../../core/format';
 import { useReadService, useService } from '../../../core/services/hooks';
 import { useAsyncAction } from '../../../core/services/useAsyncAction';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
+import { FormFields, type TableField } from '../../../ui/FormFields';
 import { Icon } from '../../../ui/Icon';
 import { TitleBar } from '../../../ui/TitleBar';
 import { useSnackBars } from '../../../ui/snackbar';
-import { CheckoutField } from './CheckoutField';
+import { CheckoutField, type CheckoutFieldProps } from './CheckoutField';
 import { CheckoutSummaryCard } from './CheckoutSummaryCard';
 import './checkout.css';
 
@@ -27,6 +28,26 @@ function placedAfterLeavingText(reference: string): string {
 
 const INFO_TEXT =
   'On the next screen you will choose M-Pesa (STK), Paystack (card / mobile money), or Cash on Delivery — same options as the website.';
+
+type DeliveryField = TableField<keyof DeliveryForm> &
+  Pick<CheckoutFieldProps, 'keyboard' | 'maxLines' | 'autoComplete'>;
+
+const DELIVERY_FIELDS: readonly DeliveryField[] = [
+  { key: 'firstName', label: 'First name', autoComplete: 'given-name' },
+  { key: 'lastName', label: 'Last name (optional)', autoComplete: 'family-name' },
+  { key: 'phone', label: 'Phone (M-Pesa)', keyboard: 'phone', autoComplete: 'tel' },
+  { key: 'email', label: 'Email', keyboard: 'email', autoComplete: 'email' },
+  {
+    key: 'street',
+    label: 'Street / building',
+    keyboard: 'multiline',
+    maxLines: 2,
+    autoComplete: 'street-address',
+  },
+  { key: 'city', label: 'City', row: 'place', autoComplete: 'address-level2' },
+  { key: 'area', label: 'Area', row: 'place', autoComplete: 'address-level1' },
+  { key: 'postalCode', label: 'Postal code', autoComplete: 'postal-code' },
+];
 
 /** Order figures, delivery details and the way to the payment page. */
 export function OstivaCheckoutScreen() {
@@ -85,10 +106,6 @@ export function OstivaCheckoutScreen() {
     };
   }, [read]);
 
-  const set = (key: keyof DeliveryForm) => (value: string) => {
-    setForm((f) => ({ ...f, [key]: value }));
-  };
-
   const placeOrder = async () => {
     if (!OrderFlow.hasRequiredDetails(form)) {
       snackBars.show({ message: MISSING_DETAILS, tone: 'error', durationMs: 4000 });
@@ -126,59 +143,23 @@ export function OstivaCheckoutScreen() {
               e.preventDefault();
             }}
           >
-            <CheckoutField
-              label="First name"
-              value={form.firstName}
-              onChange={set('firstName')}
-              autoComplete="given-name"
-            />
-            <CheckoutField
-              label="Last name (optional)"
-              value={form.lastName}
-              onChange={set('lastName')}
-              autoComplete="family-name"
-            />
-            <CheckoutField
-              label="Phone (M-Pesa)"
-              value={form.phone}
-              onChange={set('phone')}
-              keyboard="phone"
-              autoComplete="tel"
-            />
-            <CheckoutField
-              label="Email"
-              value={form.email}
-              onChange={set('email')}
-              keyboard="email"
-              autoComplete="email"
-            />
-            <CheckoutField
-              label="Street / building"
-              value={form.street}
-              onChange={set('street')}
-              keyboard="multiline"
-              maxLines={2}
-              autoComplete="street-address"
-            />
-            <div className="co-fields__pair">
-              <CheckoutField
-                label="City"
-                value={form.city}
-                onChange={set('city')}
-                autoComplete="address-level2"
-              />
-              <CheckoutField
-                label="Area"
-                value={form.area}
-                onChange={set('area')}
-                autoComplete="address-level1"
-              />
-            </div>
-            <CheckoutField
-              label="Postal code"
-              value={form.postalCode}
-              onChange={set('postalCode')}
-              autoComplete="postal-code"
+            <FormFields
+              fields={DELIVERY_FIELDS}
+              values={form}
+              onChange={(key, value) => {
+                setForm((f) => ({ ...f, [key]: value }));
+              }}
+              renderField={(field, state) => (
+                <CheckoutField
+                  label={field.label}
+                  value={state.value}
+                  onChange={state.onChange}
+                  keyboard={field.keyboard}
+                  maxLines={field.maxLines}
+                  autoComplete={field.autoComplete}
+                />
+              )}
+              renderRow={(fields) => <div className="co-fields__pair">{fields}</div>}
             />
           </form>
           <div className="co-info">
