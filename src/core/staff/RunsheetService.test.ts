@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DeliveryOrder, demoRunsheet } from './DeliveryOrder';
-import { MPESA_WAIT_MS, RunsheetService } from './RunsheetService';
+import { RunsheetService } from './RunsheetService';
+
+// Pinned here, not imported, so a change to the code's value shows up as a failing test.
+const MPESA_WAIT_MS = 2000;
 
 function runsheet() {
   const service = new RunsheetService(demoRunsheet());

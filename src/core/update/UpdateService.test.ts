@@ -16,7 +16,10 @@ import {
   rotatedFromAppSigner,
   sameSigners,
 } from './UpdateInstall';
-import { MANIFEST_TIMEOUT_MS, UpdateService } from './UpdateService';
+import { UpdateService } from './UpdateService';
+
+// Pinned here, not imported, so a change to the code's value shows up as a failing test.
+const MANIFEST_TIMEOUT_MS = 15_000;
 
 const ORIGIN = config.shopWebOrigin.replace(/\/+$/, '');
 const DEFAULT_APK = `${ORIGIN}/public/downloads/ostiva-zaridedud.apk`;

@@ -5,9 +5,11 @@ import { CatalogController } from '../../../core/catalog/CatalogController';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { primaryUrl, type Route } from '../../../core/network/testSupport';
 import { OstivaCustomerHome } from '../home/OstivaCustomerHome';
-import { LOAD_MORE_EXTENT } from './CatalogTab';
 import { card, catalogRoute, renderScreen } from '../home/homeTestSupport';
 import { flush } from '../../../test/render';
+
+// Pinned here, not imported, so a change to the code's value shows up as a failing test.
+const LOAD_MORE_EXTENT = 480;
 
 vi.mock('./rowWindow', () => import('./rowWindowTestStub'));
 vi.mock('../../auth/OstivaLoginScreen', () => ({ OstivaLoginScreen: () => null }));

@@ -5,9 +5,12 @@ import { CatalogController } from '../../../core/catalog/CatalogController';
 import { CartService } from '../../../core/cart/CartService';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { OstivaCustomerHome, SEARCH_DEBOUNCE_MS } from './OstivaCustomerHome';
+import { OstivaCustomerHome } from './OstivaCustomerHome';
 import { product, renderScreen } from './homeTestSupport';
 import { flush } from '../../../test/render';
+
+// Pinned here, not imported, so a change to the code's value shows up as a failing test.
+const SEARCH_DEBOUNCE_MS = 450;
 
 // The login screen is another screen's business; a stand-in shows that the home was left for it.
 vi.mock('../catalog/rowWindow', () => import('../catalog/rowWindowTestStub'));

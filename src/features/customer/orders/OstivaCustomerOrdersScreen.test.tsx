@@ -7,9 +7,11 @@ import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
 import { renderScreen } from '../home/homeTestSupport';
 import { OstivaCustomerOrdersScreen } from './OstivaCustomerOrdersScreen';
-import { PULL_TRIGGER_PX } from './OrdersPullToRefresh';
 import { deferred } from '../../../test/async';
 import { flush } from '../../../test/render';
+
+// Pinned here, not imported, so a change to the code's value shows up as a failing test.
+const PULL_TRIGGER_PX = 64;
 
 const ORDERS = [
   {

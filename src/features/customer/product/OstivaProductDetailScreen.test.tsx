@@ -4,10 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartService } from '../../../core/cart/CartService';
 import { shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
-import { DETAIL_UNAVAILABLE_NOTICE, OstivaProductDetailScreen } from './OstivaProductDetailScreen';
+import { OstivaProductDetailScreen } from './OstivaProductDetailScreen';
 import { product, renderScreen } from '../home/homeTestSupport';
 import type { Product } from '../../../core/catalog/Product';
 import { flush } from '../../../test/render';
+
+// Pinned here, not imported, so a change to the code's value shows up as a failing test.
+const DETAIL_UNAVAILABLE_NOTICE = 'Full details unavailable — showing catalog preview.';
 
 beforeEach(() => {
   vi.useFakeTimers();
