@@ -6,6 +6,7 @@ import { formatKsh } from '../../../core/format';
 import { Icon } from '../../../ui/Icon';
 import { CartLineCard } from './CartLineCard';
 import './cart.css';
+import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 
 /** The cart: waiting, empty, or the lines above the summary panel and the checkout button. */
 export function CartTab({
@@ -65,7 +66,8 @@ export function CartTab({
           />
         ))}
       </ul>
-      <section className="cart-summary" aria-label="Order summary">
+      {/* Its button is the tab's next step: a snack bar must never cover it. */}
+      <section className="cart-summary" aria-label="Order summary" {...SNACKBAR_OBSTACLE}>
         <div className="cart-summary__row">
           <span>Subtotal</span>
           <span className="cart-summary__amount" data-testid="cart-subtotal">
