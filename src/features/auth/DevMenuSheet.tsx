@@ -1,8 +1,8 @@
 import shoppingBag from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
 import localShipping from '@material-symbols/svg-400/outlined/local_shipping.svg?raw';
-import { Icon } from '../../ui/Icon';
-import { TintedTile, type Tint } from '../../ui/TintedTile';
 import { BottomSheet, BottomSheetDescription } from '../../ui/BottomSheet';
+import { ChoiceTile } from '../../ui/ChoiceTile';
+import type { Tint } from '../../ui/TintedTile';
 import './devMenuSheet.css';
 
 /** The hidden developer menu: fills in a test account's address; it signs nobody in. */
@@ -50,28 +50,6 @@ export function DevMenuSheet({
   );
 }
 
-function DevTile({
-  icon,
-  tint,
-  title,
-  subtitle,
-  onTap,
-}: {
-  icon: string;
-  tint: Tint;
-  title: string;
-  subtitle: string;
-  onTap: () => void;
-}) {
-  return (
-    <button type="button" className="dev-tile" onClick={onTap}>
-      <TintedTile tint={tint} className="dev-tile__icon">
-        <Icon svg={icon} size={22} />
-      </TintedTile>
-      <span className="dev-tile__text">
-        <span className="dev-tile__title">{title}</span>
-        <span className="dev-tile__subtitle">{subtitle}</span>
-      </span>
-    </button>
-  );
+function DevTile(props: { icon: string; tint: Tint; title: string; subtitle: string; onTap: () => void }) {
+  return <ChoiceTile base="dev-tile" iconSize={22} {...props} />;
 }

@@ -3,8 +3,9 @@ import mobile from '@material-symbols/svg-400/outlined/mobile_2.svg?raw';
 import payments from '@material-symbols/svg-400/outlined/payments.svg?raw';
 import { formatKsh } from '../../../core/format';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
+import { ChoiceTile } from '../../../ui/ChoiceTile';
 import { Icon } from '../../../ui/Icon';
-import { TintedTile, type Tint } from '../../../ui/TintedTile';
+import type { Tint } from '../../../ui/TintedTile';
 import { CollectSheet } from './CollectSheet';
 
 /** "Select Payment Mode": M-Pesa push or physical cash. */
@@ -42,13 +43,7 @@ export function CollectPaymentModeSheet({
   );
 }
 
-function CollectChoice({
-  icon,
-  tint,
-  title,
-  subtitle,
-  onTap,
-}: {
+function CollectChoice(props: {
   icon: string;
   tint: Tint;
   title: string;
@@ -56,16 +51,12 @@ function CollectChoice({
   onTap: () => void;
 }) {
   return (
-    <button type="button" className="collect-choice" onClick={onTap}>
-      <TintedTile tint={tint} className="collect-choice__icon">
-        <Icon svg={icon} size={24} />
-      </TintedTile>
-      <span className="collect-choice__text">
-        <span className="collect-choice__title">{title}</span>
-        <span className="collect-choice__subtitle">{subtitle}</span>
-      </span>
-      <Icon svg={chevronRight} size={22} color="var(--c-text-muted)" />
-    </button>
+    <ChoiceTile
+      base="collect-choice"
+      iconSize={24}
+      trailing={<Icon svg={chevronRight} size={22} color="var(--c-text-muted)" />}
+      {...props}
+    />
   );
 }
 
