@@ -21,6 +21,6 @@ export interface AppRoutes {
   staffRoute(orderId: string): ReactElement;
   shiftReports(): ReactElement;
   terminalSettings(): ReactElement;
-  /** Starts loading every page's code, so later pages open without a wait. */
+  /** Loads the start pages' code (settles when it is in) and then, while the app is idle, every other page's. */
   preload(): Promise<void>;
 }

@@ -1,6 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { OstivaSplashScreen } from '../features/splash/OstivaSplashScreen';
 import type { AppRoutes } from './AppRoutes';
+import { preloadInTurn } from './preloadPages';
 
 interface LazyPage<P extends object> {
   readonly render: (props: P) => ReactElement;
@@ -84,12 +85,9 @@ export function createAppRoutes(): AppRoutes {
       (m) => m.OstivaTerminalSettingsScreen,
     ),
   );
-  // The start pages first: the splash waits for these.
-  const all: LazyPage<never>[] = [
-    onboarding,
-    login,
-    customerHome,
-    staffDashboard,
+  // The splash waits for the start pages; the others load afterwards, while the app is idle.
+  const startPages: LazyPage<never>[] = [onboarding, login, customerHome, staffDashboard];
+  const laterPages: LazyPage<never>[] = [
     signUp,
     productDetail,
     checkout,
@@ -120,8 +118,10 @@ export function createAppRoutes(): AppRoutes {
     staffRoute: (orderId) => staffRoute.render({ orderId }),
     shiftReports: () => shiftReports.render({}),
     terminalSettings: () => terminalSettings.render({}),
-    async preload() {
-      await Promise.all(all.map((page) => page.load().catch(() => undefined)));
-    },
+    preload: () =>
+      preloadInTurn(
+        startPages.map((page) => page.load),
+        laterPages.map((page) => page.load),
+      ),
   };
 }
