@@ -24,6 +24,7 @@ export default async function globalSetup(config?: FullConfig): Promise<() => Pr
       '--emptyOutDir',
       '--logLevel',
       'warn',
+      ...(process.env.BENCH_SOURCEMAP ? ['--sourcemap'] : []),
     ],
     {
       cwd: root,

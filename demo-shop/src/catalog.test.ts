@@ -11,10 +11,10 @@ afterAll(async () => {
   await shop.close();
 });
 
-/** The width in a PNG's header (the file must be a PNG). */
-function pngWidth(png: Buffer): number {
+/** The width in a PNG's header and whether it is drawn from a palette (the file must be a PNG). */
+function pngHeader(png: Buffer): { width: number; palette: boolean } {
   expect(png.subarray(1, 4).toString('ascii')).toBe('PNG');
-  return png.readUInt32BE(16);
+  return { width: png.readUInt32BE(16), palette: png[25] === 3 };
 }
 
 function ids(list: unknown): unknown[] {
@@ -71,7 +71,7 @@ describe('search service listings', () => {
     const picture = await fetch(thumb);
     expect(picture.headers.get('content-type')).toBe('image/png');
     expect(picture.headers.get('cache-control')).toContain('max-age=31536000');
-    expect(pngWidth(Buffer.from(await picture.arrayBuffer()))).toBe(320);
+    expect(pngHeader(Buffer.from(await picture.arrayBuffer()))).toEqual({ width: 320, palette: true });
   });
 
   it('draws the gallery and category pictures as PNGs at the size shown; the SVGs stay reachable', async () => {
@@ -94,7 +94,7 @@ describe('search service listings', () => {
       expect(url).toMatch(/\.png$/);
       const res = await fetch(url);
       expect(res.headers.get('content-type')).toBe('image/png');
-      expect(pngWidth(Buffer.from(await res.arrayBuffer()))).toBe(width);
+      expect(pngHeader(Buffer.from(await res.arrayBuffer()))).toEqual({ width, palette: true });
       const original = await fetch(url.replace(/\.png$/, '.svg'));
       expect(original.headers.get('content-type')).toContain('image/svg+xml');
     }

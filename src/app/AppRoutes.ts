@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { Product } from '../core/catalog/Product';
 import type { OrderTicket } from '../core/checkout/OrderTicket';
+import type { StartTarget } from '../core/session/startTarget';
 
 /** Every page a screen can go to; screens ask this (useRoutes) instead of importing another screen. */
 export interface AppRoutes {
@@ -21,6 +22,11 @@ export interface AppRoutes {
   staffRoute(orderId: string): ReactElement;
   shiftReports(): ReactElement;
   terminalSettings(): ReactElement;
-  /** Loads the start pages' code (settles when it is in) and then, while the app is idle, every other page's. */
-  preload(): Promise<void>;
+  /**
+   * Loads the code of the first page for `target`; settles when it is in, or failed (the page's own render
+   * then tries again).
+   */
+  loadStart(target: StartTarget): Promise<void>;
+  /** Loads every other page's code, one page an idle moment, so later pages open without a wait. */
+  preloadRest(): void;
 }

@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { OstivaSplashScreen } from '../features/splash/OstivaSplashScreen';
 import type { AppRoutes } from './AppRoutes';
-import { preloadInTurn } from './preloadPages';
+import { loadWhenIdle } from './preloadPages';
+import type { StartTarget } from '../core/session/startTarget';
 
 interface LazyPage<P extends object> {
   readonly render: (props: P) => ReactElement;
@@ -85,9 +86,18 @@ export function createAppRoutes(): AppRoutes {
       (m) => m.OstivaTerminalSettingsScreen,
     ),
   );
-  // The splash waits for the start pages; the others load afterwards, while the app is idle.
-  const startPages: LazyPage<never>[] = [onboarding, login, customerHome, staffDashboard];
-  const laterPages: LazyPage<never>[] = [
+  const startPages: Record<StartTarget, LazyPage<never>> = {
+    onboarding,
+    login,
+    customer: customerHome,
+    staff: staffDashboard,
+  };
+  // The start pages first: the ones a session may need next (sign out, sign in).
+  const all: LazyPage<never>[] = [
+    onboarding,
+    login,
+    customerHome,
+    staffDashboard,
     signUp,
     productDetail,
     checkout,
@@ -118,10 +128,11 @@ export function createAppRoutes(): AppRoutes {
     staffRoute: (orderId) => staffRoute.render({ orderId }),
     shiftReports: () => shiftReports.render({}),
     terminalSettings: () => terminalSettings.render({}),
-    preload: () =>
-      preloadInTurn(
-        startPages.map((page) => page.load),
-        laterPages.map((page) => page.load),
-      ),
+    async loadStart(target) {
+      await startPages[target].load().catch(() => undefined);
+    },
+    preloadRest() {
+      void loadWhenIdle(all.map((page) => page.load));
+    },
   };
 }

@@ -1,7 +1,5 @@
-/** When the next piece of background work may run. */
+/** When background work may run. */
 export interface PreloadSchedule {
-  /** A fresh task, after the browser had its chance to paint and handle input. */
-  nextTask(): Promise<void>;
   /** A moment the page has nothing else to do. */
   idle(): Promise<void>;
 }
@@ -9,10 +7,6 @@ export interface PreloadSchedule {
 const IDLE_TIMEOUT_MS = 2000;
 
 export const browserSchedule: PreloadSchedule = {
-  nextTask: () =>
-    new Promise((resolve) => {
-      setTimeout(resolve, 0);
-    }),
   idle: () =>
     new Promise((resolve) => {
       if (typeof requestIdleCallback === 'function') {
@@ -29,26 +23,16 @@ export const browserSchedule: PreloadSchedule = {
 type Load = () => Promise<unknown>;
 
 /**
- * Starts the `first` loaders one a task and resolves once they are in; then loads the `later` ones one at
- * a time, each in an idle moment. Every `import()` adds its chunk's preload links to the document: started
- * together, fifteen of them made one long task while the splash played, and loading the rest while the
- * first page draws would slow that page. A failed load is left for the page's own first use to retry.
+ * Runs the loaders one at a time, each in an idle moment; settles when all have run. Every `import()`
+ * adds its chunk's preload links and evaluates its modules: started together, fifteen of them made one
+ * long task while the splash played. A failed load is left for the page's own first use to retry.
  */
-export async function preloadInTurn(
-  first: readonly Load[],
-  later: readonly Load[],
+export async function loadWhenIdle(
+  loads: readonly Load[],
   schedule: PreloadSchedule = browserSchedule,
 ): Promise<void> {
-  const started: Promise<unknown>[] = [];
-  for (const load of first) {
-    started.push(load().catch(() => undefined));
-    await schedule.nextTask();
+  for (const load of loads) {
+    await schedule.idle();
+    await load().catch(() => undefined);
   }
-  await Promise.all(started);
-  void (async () => {
-    for (const load of later) {
-      await schedule.idle();
-      await load().catch(() => undefined);
-    }
-  })();
 }

@@ -1,17 +1,21 @@
 // The drawn pictures as PNG thumbnails at the size they are shown, so a phone decodes a small bitmap
 // instead of laying out an SVG document for every card.
 import { Resvg } from '@resvg/resvg-js';
+import UPNG from 'upng-js';
+
+/** Colours of the palette: flat drawings look the same, and the file is about a quarter of full colour. */
+const PALETTE_COLOURS = 256;
 
 /** Pixel widths: a catalog card (about 170 px wide at 2x), the detail screen, a category chip. */
 export const PICTURE_SIZES = { card: 320, detail: 480, chip: 64 } as const;
 
 export function svgToPng(svg: string, width: number): Buffer {
-  return new Resvg(svg, {
+  const image = new Resvg(svg, {
     fitTo: { mode: 'width', value: width },
     font: { loadSystemFonts: true, defaultFontFamily: 'DejaVu Sans' },
-  })
-    .render()
-    .asPng();
+  }).render();
+  const rgba = new Uint8Array(image.pixels).buffer;
+  return Buffer.from(UPNG.encode([rgba], image.width, image.height, PALETTE_COLOURS));
 }
 
 /** A bounded cache: the oldest entry leaves once `limit` are held. */

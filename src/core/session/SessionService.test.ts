@@ -39,11 +39,11 @@ describe('SessionService.restore', () => {
       'customer',
     ],
     ['a sign-in whose token is empty', { onboarding_complete: true, user_logged_in: true }, '', 'login'],
-  ])('sends %s to %s', async (_name, values, token, target) => {
+  ])('sends %s to %s (and says so beforehand)', async (_name, values, token, target) => {
     const platform = installPlatform();
     stored(platform, values, token);
     const { service } = session(platform);
-    await service.ready;
+    await expect(service.expectedStart()).resolves.toBe(target);
     await expect(service.restore()).resolves.toBe(target);
   });
 
@@ -56,7 +56,9 @@ describe('SessionService.restore', () => {
       user_email: 'd@x.ke',
     });
     const { service, appState } = session(platform);
-    await service.ready;
+    // Telling the first screen beforehand ends nothing.
+    await expect(service.expectedStart()).resolves.toBe('login');
+    expect(platform.preferences.values.get('user_logged_in')).toBe(true);
     await expect(service.restore()).resolves.toBe('login');
     expect(appState).toMatchObject({ loggedIn: false, role: 'staff', email: '' });
     expect(platform.preferences.values.get('user_logged_in')).toBe(false);

@@ -52,6 +52,13 @@ export class SessionService {
     return chooseStartTarget(this._appState, await hasToken());
   }
 
+  /** The first screen `restore()` will choose, read without changing anything (for loading its code early). */
+  async expectedStart(): Promise<StartTarget> {
+    await this.ready;
+    const hasToken = await this._auth.isLoggedIn().catch(() => false);
+    return chooseStartTarget(this._appState, hasToken);
+  }
+
   /** Signs in and stores the session; a customer's cart is refreshed. Raises the shop's refusal. */
   async signIn(email: string, password: string): Promise<UserRole> {
     const address = email.trim().toLowerCase();

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { startTransition, useEffect, useRef } from 'react';
 import type { AppRoutes } from '../../app/AppRoutes';
 import { useNavigator, useRoutes } from '../../app/navigator';
 import { usePlatform, useReadService } from '../../core/services/hooks';
@@ -70,8 +70,13 @@ export function OstivaSplashScreen() {
         timers.add(t);
       });
 
-    // The later screens load while the splash plays, so the first paint needs only this one.
-    const preloaded = routes.preload();
+    // The first screen's code loads while the splash plays (the first paint needs only this one); every
+    // other screen's waits for idle moments once the first screen shows.
+    const session = read(SessionService);
+    void session
+      .expectedStart()
+      .then((target) => routes.loadStart(target))
+      .catch(() => undefined);
 
     animations.push(
       animate(pulseRef.current, [{ transform: 'scale(0.92)' }, { transform: 'scale(1)' }], {
@@ -110,13 +115,16 @@ export function OstivaSplashScreen() {
 
     const navigateNext = async () => {
       if (gone()) return;
-      const session = read(SessionService);
       await Promise.race([session.ready, delay(SESSION_WAIT_MS)]);
       if (gone()) return;
       const target = await session.restore();
-      await preloaded;
+      await routes.loadStart(target);
       if (gone()) return;
-      navigator.replace(startPage(routes, target), { fade: TARGET_FADE_MS });
+      // A transition: the first page renders in slices, so the splash's frames go on and no task runs long.
+      startTransition(() => {
+        navigator.replace(startPage(routes, target), { fade: TARGET_FADE_MS });
+      });
+      routes.preloadRest();
     };
 
     const runSequence = async () => {
