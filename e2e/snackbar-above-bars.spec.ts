@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { openLogin, settle, signIn } from './authSteps';
 import { DEMO_STAFF, expect, test } from './fixtures';
 import { productCards, signInToHome } from './home-steps';
+import { addCatalogLines, checkoutButton, openCheckout, signInAsCustomer } from './checkout-steps';
 
 function snackBar(page: Page): Locator {
   return page.locator('.snackbar');
@@ -94,4 +95,23 @@ test('on the route screen the snack bar floats above the scan tile and "Collect 
   await endsAbove(page, logOut);
   expect(await reachable(logOut)).toBe(true);
   await page.screenshot({ path: '/tmp/shots/snackbar-staff-drawer.png' });
+});
+
+test('on the checkout the snack bar floats above "Continue to payment" once the form is scrolled to it', async ({
+  page,
+}) => {
+  await signInAsCustomer(page);
+  await addCatalogLines(page, 1);
+  await openCheckout(page);
+  const place = checkoutButton(page);
+  await page.locator('.co-scroll').evaluate((el) => {
+    el.scrollTo(0, el.scrollHeight);
+  });
+  // Nothing filled in: the (4-second) red snack bar, while the button stays in reach for a second try.
+  await place.click();
+  await expect(page.getByRole('alert')).toHaveText('Please fill in your name, phone, and delivery address.');
+  await settle(page);
+  await endsAbove(page, place);
+  expect(await reachable(place)).toBe(true);
+  await page.screenshot({ path: '/tmp/shots/snackbar-checkout.png' });
 });

@@ -60,13 +60,16 @@ export class SnackBarQueue extends Observable {
 }
 
 /**
- * Spread on an element that snack bars must float above while it is on screen: a floating bottom bar,
- * the action row of a panel, a drawer's last button. Hidden pages (inert), hidden tabs and unmounted
- * drawers do not count.
+ * Spread on an element that snack bars must float above while it is on screen at the bottom of the
+ * window: a floating bottom bar, the action row of a panel, a drawer's last button, a form's last button
+ * scrolled down to. Hidden pages (inert), hidden tabs and unmounted drawers do not count.
  */
 export const SNACKBAR_OBSTACLE = { 'data-snackbar-obstacle': '' } as const;
 
 const OBSTACLE_GAP_PX = 12;
+// The strip a snack bar takes at the bottom of the window (its margin and up to two lines): an obstacle
+// that ends above it is not in the way.
+const SNACKBAR_BAND_PX = 96;
 // Obstacles come and go while a snack bar shows (a drawer opens, a page is pushed): looked at this often.
 const OBSTACLE_POLL_MS = 100;
 
@@ -78,7 +81,7 @@ function obstacleInset(): number {
     if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
       continue;
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0) continue;
+    if (r.width === 0 || r.height === 0 || r.bottom < window.innerHeight - SNACKBAR_BAND_PX) continue;
     inset = Math.max(inset, window.innerHeight - r.top);
   }
   return Math.round(inset);

@@ -12,7 +12,7 @@ import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { FormFields, type TableField } from '../../../ui/FormFields';
 import { Icon } from '../../../ui/Icon';
 import { TitleBar } from '../../../ui/TitleBar';
-import { useSnackBars } from '../../../ui/snackbar';
+import { SNACKBAR_OBSTACLE, useSnackBars } from '../../../ui/snackbar';
 import { CheckoutField, type CheckoutFieldProps } from './CheckoutField';
 import { CheckoutSummaryCard } from './CheckoutSummaryCard';
 import './checkout.css';
@@ -171,6 +171,7 @@ export function OstivaCheckoutScreen() {
             type="button"
             className="btn-raised co-place"
             disabled={!canPlace}
+            {...SNACKBAR_OBSTACLE}
             onClick={() => {
               void placeOrder();
             }}
