@@ -11,8 +11,12 @@ import { OstivaApp } from './app/OstivaApp';
 import { createAppRegistry } from './app/registry';
 import { ServiceRegistryProvider } from './core/services/hooks';
 import { createPlatform } from './platform';
+import { config } from './config';
+import { preconnect } from './app/preconnect';
 
 async function start(): Promise<void> {
+  // The signed-in home's first page comes from the search host: connect while the splash plays.
+  preconnect(config.searchPrimaryBaseUrl);
   const registry = createAppRegistry(await createPlatform());
   const routes = createAppRoutes();
   const root = document.getElementById('root');
