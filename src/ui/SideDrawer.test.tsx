@@ -43,9 +43,10 @@ const closers: [string, (user: UserEvent, app: AppHarness) => Promise<void>][] =
 ];
 
 describe('SideDrawer', () => {
-  it('is a dialog named by its title', () => {
+  // The first test opens it before the drawer library has loaded: it shows once the library is in.
+  it('is a dialog named by its title', async () => {
     const app = renderApp(<Host onOpenChange={() => {}} />);
-    expect(screen.getByRole('dialog', { name: 'Logistics Operator' })).toBeInTheDocument();
+    expect(await screen.findByRole('dialog', { name: 'Logistics Operator' })).toBeInTheDocument();
     app.unmount();
   });
 
@@ -53,7 +54,7 @@ describe('SideDrawer', () => {
     const user = userEvent.setup();
     const onOpenChange = vi.fn();
     const app = renderApp(<Host onOpenChange={onOpenChange} />);
-    await user.click(screen.getByRole('button', { name: 'Daily Runsheet' }));
+    await user.click(await screen.findByRole('button', { name: 'Daily Runsheet' }));
     expect(onOpenChange).not.toHaveBeenCalled();
     await close(user, app);
     await waitFor(() => {

@@ -1,12 +1,41 @@
-import { Drawer } from '@base-ui/react/drawer';
-import type { ReactNode } from 'react';
+import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../app/backHandlers';
-import './sideDrawer.css';
+import { DrawerTitleContext } from './sideDrawerTitle';
+
+type PanelModule = typeof import('./SideDrawerPanel');
+
+// The drawer library is the largest part of a home page's code and no drawer is open at the start: it
+// loads in the first idle moment (or at the first open, if that comes sooner), once for every drawer.
+let panelModule: PanelModule | null = null;
+let loading: Promise<PanelModule> | null = null;
+function loadPanel(): Promise<PanelModule> {
+  loading ??= import('./SideDrawerPanel').then(
+    (m) => (panelModule = m),
+    (error: unknown) => {
+      loading = null;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 2000 });
+    return () => {
+      cancelIdleCallback(id);
+    };
+  }
+  const id = setTimeout(run, 50);
+  return () => {
+    clearTimeout(id);
+  };
+}
 
 /**
  * A side menu sliding in from the right edge. A tap on the scrim, a swipe right, Escape and the back
- * action close it through `onOpenChange(false)`. Its `SideDrawerTitle` names it. `className` (on the panel) and `backdropClassName` carry
- * one drawer's colours.
+ * action close it through `onOpenChange(false)`. Its `SideDrawerTitle` names it. `className` (on the
+ * panel) and `backdropClassName` carry one drawer's colours.
  */
 export function SideDrawer({
   open,
@@ -24,29 +53,41 @@ export function SideDrawer({
   useBackHandler(open, () => {
     onOpenChange(false);
   });
+  const [panel, setPanel] = useState(panelModule);
+  useEffect(() => {
+    if (panel) return;
+    let live = true;
+    const load = () => {
+      loadPanel().then(
+        (m) => {
+          if (live) setPanel(m);
+        },
+        () => undefined,
+      );
+    };
+    if (open) load();
+    const cancel = open ? () => undefined : whenIdle(load);
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [panel, open]);
+  if (!panel) return null;
+  const { SideDrawerPanel } = panel;
   return (
-    <Drawer.Root
+    <SideDrawerPanel
       open={open}
-      onOpenChange={(next) => {
-        onOpenChange(next);
-      }}
-      swipeDirection="right"
+      onOpenChange={onOpenChange}
+      className={className}
+      backdropClassName={backdropClassName}
     >
-      <Drawer.Portal>
-        <Drawer.Backdrop className={join('side-drawer__backdrop', backdropClassName)} />
-        <Drawer.Viewport className="side-drawer__viewport">
-          <Drawer.Popup className={join('side-drawer', className)}>{children}</Drawer.Popup>
-        </Drawer.Viewport>
-      </Drawer.Portal>
-    </Drawer.Root>
+      {children}
+    </SideDrawerPanel>
   );
 }
 
 /** The drawer's title: the heading that names it. */
 export function SideDrawerTitle({ className, children }: { className?: string; children: ReactNode }) {
-  return <Drawer.Title className={className}>{children}</Drawer.Title>;
-}
-
-function join(base: string, extra: string | undefined): string {
-  return extra ? `${base} ${extra}` : base;
+  const Title = useContext(DrawerTitleContext);
+  return Title ? <Title className={className}>{children}</Title> : null;
 }

@@ -1,0 +1,42 @@
+import { Drawer } from '@base-ui/react/drawer';
+import type { ReactNode } from 'react';
+import { DrawerTitleContext } from './sideDrawerTitle';
+import './sideDrawer.css';
+
+/** The drawer itself, with the library that draws it: loaded apart from the pages that hold a drawer. */
+export function SideDrawerPanel({
+  open,
+  onOpenChange,
+  className,
+  backdropClassName,
+  children,
+}: {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  className?: string;
+  backdropClassName?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer.Root
+      open={open}
+      onOpenChange={(next) => {
+        onOpenChange(next);
+      }}
+      swipeDirection="right"
+    >
+      <Drawer.Portal>
+        <Drawer.Backdrop className={join('side-drawer__backdrop', backdropClassName)} />
+        <Drawer.Viewport className="side-drawer__viewport">
+          <Drawer.Popup className={join('side-drawer', className)}>
+            <DrawerTitleContext.Provider value={Drawer.Title}>{children}</DrawerTitleContext.Provider>
+          </Drawer.Popup>
+        </Drawer.Viewport>
+      </Drawer.Portal>
+    </Drawer.Root>
+  );
+}
+
+function join(base: string, extra: string | undefined): string {
+  return extra ? `${base} ${extra}` : base;
+}
