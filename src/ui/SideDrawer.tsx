@@ -88,6 +88,6 @@ export function SideDrawer({
 
 /** The drawer's title: the heading that names it. */
 export function SideDrawerTitle({ className, children }: { className?: string; children: ReactNode }) {
-  const Title = useContext(DrawerTitleContext);
-  return Title ? <Title className={className}>{children}</Title> : null;
+  const renderTitle = useContext(DrawerTitleContext);
+  return renderTitle ? renderTitle(className, children) : null;
 }

@@ -1,6 +1,6 @@
 import { Drawer } from '@base-ui/react/drawer';
 import type { ReactNode } from 'react';
-import { DrawerTitleContext } from './sideDrawerTitle';
+import { DrawerTitleContext, type RenderDrawerTitle } from './sideDrawerTitle';
 import './sideDrawer.css';
 
 /** The drawer itself, with the library that draws it: loaded apart from the pages that hold a drawer. */
@@ -29,13 +29,17 @@ export function SideDrawerPanel({
         <Drawer.Backdrop className={join('side-drawer__backdrop', backdropClassName)} />
         <Drawer.Viewport className="side-drawer__viewport">
           <Drawer.Popup className={join('side-drawer', className)}>
-            <DrawerTitleContext.Provider value={Drawer.Title}>{children}</DrawerTitleContext.Provider>
+            <DrawerTitleContext.Provider value={renderTitle}>{children}</DrawerTitleContext.Provider>
           </Drawer.Popup>
         </Drawer.Viewport>
       </Drawer.Portal>
     </Drawer.Root>
   );
 }
+
+const renderTitle: RenderDrawerTitle = (className, children) => (
+  <Drawer.Title className={className}>{children}</Drawer.Title>
+);
 
 function join(base: string, extra: string | undefined): string {
   return extra ? `${base} ${extra}` : base;

@@ -1,7 +1,6 @@
-import { createContext, type ComponentType, type ReactNode } from 'react';
+import { createContext, type ReactElement, type ReactNode } from 'react';
 
-/** The drawer library's title, handed down by the loaded panel to `SideDrawerTitle`. */
-export const DrawerTitleContext = createContext<ComponentType<{
-  className?: string;
-  children?: ReactNode;
-}> | null>(null);
+/** Draws a drawer title with the drawer library: handed down by the loaded panel to `SideDrawerTitle`. */
+export type RenderDrawerTitle = (className: string | undefined, children: ReactNode) => ReactElement;
+
+export const DrawerTitleContext = createContext<RenderDrawerTitle | null>(null);
