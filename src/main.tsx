@@ -1,10 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/outfit/latin-400.css';
-import '@fontsource/outfit/latin-600.css';
-import '@fontsource/outfit/latin-700.css';
-import '@fontsource/outfit/latin-800.css';
-import '@fontsource/outfit/latin-900.css';
+// One variable font file for every weight (the five static weights were more than twice its size).
+import '@fontsource-variable/outfit';
 import './ui/theme.css';
 import { createAppRoutes } from './app/createAppRoutes';
 import { OstivaApp } from './app/OstivaApp';
