@@ -20,7 +20,7 @@ import { findChromium } from '../e2e/chromium';
 import { openLogin } from '../e2e/authSteps';
 import { navButton, signInToHome } from '../e2e/home-steps';
 import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
-import { servePage, startupJsGzip } from './lib/pages';
+import { openSignedInHome, servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? (process.env.BENCH_FULL ? '3' : '2')));
@@ -297,7 +297,7 @@ async function main(): Promise<void> {
     await browser.close();
 
     const login = skip('lighthouse') ? [] : await lighthouseRuns(`${shop}/`, openLogin);
-    const home = skip('lighthouse') ? [] : await lighthouseRuns(`${shop}/`, signInToHome);
+    const home = skip('lighthouse') ? [] : await lighthouseRuns(`${shop}/`, openSignedInHome);
     const helloLh = skip('lighthouse') ? [] : await lighthouseRuns(hello.url);
 
     lines.push(row('Figure', 'Now', 'Floor measured beside it', 'Goal'), '|---|---|---|---|');

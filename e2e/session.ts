@@ -85,8 +85,8 @@ function startPage(page: Page, who: Who): Locator {
     : page.getByRole('heading', { name: 'LOGISTICS TERMINAL' });
 }
 
-/** Starts the app signed in as the demo customer or driver, with Playwright's clock installed. */
-export async function startSignedIn(page: Page, who: Who = 'customer'): Promise<void> {
+/** Leaves the stored session of a sign-in as the demo customer or driver; the next start opens their home. */
+export async function seedSignedIn(page: Page, who: Who = 'customer'): Promise<void> {
   const shop = process.env.E2E_SHOP_URL;
   if (!shop) throw new Error('E2E_SHOP_URL not set: use the test of e2e/fixtures.ts');
   const email = ACCOUNTS[who];
@@ -101,6 +101,11 @@ export async function startSignedIn(page: Page, who: Who = 'customer'): Promise<
       user_name: name,
     },
   });
+}
+
+/** Starts the app signed in as the demo customer or driver, with Playwright's clock installed. */
+export async function startSignedIn(page: Page, who: Who = 'customer'): Promise<void> {
+  await seedSignedIn(page, who);
   await page.clock.install();
   await page.goto('/');
   await passSplash(page);

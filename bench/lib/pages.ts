@@ -1,5 +1,6 @@
 // The floor pages of the benchmarks (bench/pages/*), built with Vite and served from a local host that
 // compresses and caches like the demo shop does for the app.
+import type { Page } from '@playwright/test';
 import react from '@vitejs/plugin-react';
 import Fastify from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { serveAppFallback, staticAppRoutes } from '../../demo-shop/src/web/staticApp';
+import { seedSignedIn } from '../../e2e/session';
 
 const root = resolve(import.meta.dirname, '..', '..');
 
@@ -66,4 +68,15 @@ export async function startupJsGzip(pageUrl: string): Promise<number> {
       if (m[1]) queue.push(new URL(m[1], url).href);
   }
   return total;
+}
+
+/**
+ * Opens the signed-in customer's home once, through the real splash, so its code and pictures are cached
+ * like the login's are for its measurement. Only the stored session is seeded: a journey's sign-in also
+ * installs Playwright's clock, which would then run in the measured page too.
+ */
+export async function openSignedInHome(page: Page): Promise<void> {
+  await seedSignedIn(page);
+  await page.goto('/');
+  await page.getByRole('article').first().waitFor({ timeout: 20_000 });
 }
