@@ -115,9 +115,7 @@ function functionsIn(events: TraceEvent[], task: TraceEvent, appDir: string): vo
       const path = join(appDir, 'assets', `${file}.map`);
       maps.set(
         file,
-        file.endsWith('.js') && existsSync(path)
-          ? new SourceMapConsumer(JSON.parse(readFileSync(path, 'utf8')))
-          : null,
+        file.endsWith('.js') && existsSync(path) ? new SourceMapConsumer(readFileSync(path, 'utf8')) : null,
       );
     }
     const at = maps
