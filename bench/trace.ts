@@ -3,8 +3,9 @@
 // Starts the app on a phone-sized page at 4x CPU slowdown with the login or the signed-in home as its
 // first screen, records a Chrome trace, and prints every main-thread task of at least minMs (default 30)
 // with the trace events inside it, then the functions (source-mapped) that ran longest in the longest one.
+// TRACE_OUT=<dir> keeps the trace and the built app there.
 import { chromium } from '@playwright/test';
-import { existsSync, readFileSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { SourceMapConsumer } from 'source-map-js';
 import globalSetup from '../e2e/global-setup';
@@ -140,6 +141,12 @@ function functionsIn(events: TraceEvent[], task: TraceEvent, appDir: string): vo
 
 const { events, appDir, teardown } = await record();
 try {
+  // TRACE_OUT=<dir>: the trace and the built app (with its maps) stay there, for Chrome's profiler.
+  const keep = process.env.TRACE_OUT;
+  if (keep) {
+    cpSync(appDir, join(keep, 'app'), { recursive: true });
+    writeFileSync(join(keep, `trace-${first}.json`), JSON.stringify({ traceEvents: events }));
+  }
   report(events, appDir);
 } finally {
   await teardown();

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { OstivaSplashScreen } from '../features/splash/OstivaSplashScreen';
 import type { AppRoutes } from './AppRoutes';
 import { loadWhenIdle } from './preloadPages';
+import { preloadSideDrawer } from '../ui/SideDrawer';
 import type { StartTarget } from '../core/session/startTarget';
 
 interface LazyPage<P extends object> {
@@ -34,6 +35,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
     },
   };
 }
+
+// The first screen's own pictures and data come first on a slow link: the other code waits this long.
+const PRELOAD_AFTER_MS = 3000;
 
 /** The one route table: each page's code loads on its first use (or on `preload`). */
 export function createAppRoutes(): AppRoutes {
@@ -132,7 +136,8 @@ export function createAppRoutes(): AppRoutes {
       await startPages[target].load().catch(() => undefined);
     },
     preloadRest() {
-      void loadWhenIdle(all.map((page) => page.load));
+      // The drawer first: both homes open it from their first screen.
+      void loadWhenIdle([preloadSideDrawer, ...all.map((page) => page.load)], PRELOAD_AFTER_MS);
     },
   };
 }

@@ -3,9 +3,13 @@ import { deferred, settle } from '../test/async';
 import { loadWhenIdle, type PreloadSchedule } from './preloadPages';
 
 describe('loadWhenIdle', () => {
-  it('loads one page an idle moment, after the one before, and goes on past a failure', async () => {
+  it('waits its start delay, then loads one page an idle moment, after the one before, and goes on past a failure', async () => {
     const idle: (() => void)[] = [];
-    const schedule: PreloadSchedule = { idle: () => new Promise((go) => idle.push(go)) };
+    const delays: [number, () => void][] = [];
+    const schedule: PreloadSchedule = {
+      idle: () => new Promise((go) => idle.push(go)),
+      delay: (ms) => new Promise((go) => delays.push([ms, go])),
+    };
     const calls: string[] = [];
     const chunks = new Map(['product', 'orders', 'settings'].map((n) => [n, deferred<unknown>()]));
     const load = (name: string) => () => {
@@ -13,9 +17,13 @@ describe('loadWhenIdle', () => {
       return chunks.get(name)!.promise;
     };
     let done = false;
-    void loadWhenIdle([load('product'), load('orders'), load('settings')], schedule).then(() => {
+    void loadWhenIdle([load('product'), load('orders'), load('settings')], 3000, schedule).then(() => {
       done = true;
     });
+    await settle();
+    expect(delays.map(([ms]) => ms)).toEqual([3000]);
+    expect(idle).toHaveLength(0);
+    delays[0]?.[1]();
     await settle();
     expect(calls).toEqual([]);
 

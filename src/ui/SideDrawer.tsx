@@ -5,12 +5,18 @@ import { DrawerTitleContext } from './sideDrawerTitle';
 type PanelModule = typeof import('./SideDrawerPanel');
 
 // The drawer library is the largest part of a home page's code and no drawer is open at the start: it
-// loads in the first idle moment (or at the first open, if that comes sooner), once for every drawer.
+// loads with the other pages' code once the first screen is up (preloadSideDrawer), or at the first open
+// if that comes sooner; every drawer mounted by then draws with it.
 let panelModule: PanelModule | null = null;
 let loading: Promise<PanelModule> | null = null;
+const waiting = new Set<(panel: PanelModule) => void>();
 function loadPanel(): Promise<PanelModule> {
   loading ??= import('./SideDrawerPanel').then(
-    (m) => (panelModule = m),
+    (m) => {
+      panelModule = m;
+      for (const show of waiting) show(m);
+      return m;
+    },
     (error: unknown) => {
       loading = null;
       throw error;
@@ -19,17 +25,8 @@ function loadPanel(): Promise<PanelModule> {
   return loading;
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 2000 });
-    return () => {
-      cancelIdleCallback(id);
-    };
-  }
-  const id = setTimeout(run, 50);
-  return () => {
-    clearTimeout(id);
-  };
+export function preloadSideDrawer(): Promise<unknown> {
+  return loadPanel();
 }
 
 /**
@@ -56,20 +53,10 @@ export function SideDrawer({
   const [panel, setPanel] = useState(panelModule);
   useEffect(() => {
     if (panel) return;
-    let live = true;
-    const load = () => {
-      loadPanel().then(
-        (m) => {
-          if (live) setPanel(m);
-        },
-        () => undefined,
-      );
-    };
-    if (open) load();
-    const cancel = open ? () => undefined : whenIdle(load);
+    waiting.add(setPanel);
+    if (open) loadPanel().catch(() => undefined);
     return () => {
-      live = false;
-      cancel();
+      waiting.delete(setPanel);
     };
   }, [panel, open]);
   if (!panel) return null;
