@@ -7,7 +7,7 @@ import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
 import type { ServiceRegistry } from '../../../core/services/ServiceRegistry';
 import { OstivaCustomerHome } from '../home/OstivaCustomerHome';
-import { catalogRoute, product, renderScreen } from '../home/homeTestSupport';
+import { afterNextPaint, catalogRoute, product, renderScreen } from '../home/homeTestSupport';
 import { deferred } from '../../../test/async';
 import { flush } from '../../../test/render';
 
@@ -59,6 +59,7 @@ describe('cart tab', () => {
     await openCart(shopRoute());
     expect(screen.getByRole('heading', { name: 'Your Cart is Empty' })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Go Wholesale Shopping' }));
+    afterNextPaint();
     expect(screen.getByRole('searchbox')).toBeInTheDocument();
   });
 

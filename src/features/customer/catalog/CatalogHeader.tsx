@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import bellIcon from '@material-symbols/svg-400/outlined/notifications.svg?raw';
 import searchIcon from '@material-symbols/svg-400/outlined/search.svg?raw';
 import closeIcon from '@material-symbols/svg-400/outlined/close.svg?raw';
@@ -7,7 +7,7 @@ import { Icon } from '../../../ui/Icon';
 import { SectionHeader } from '../../../ui/SectionHeader';
 
 /** Greeting, search field, the fixed promotion and the heading of the category strip. */
-export function CatalogHeader({
+export const CatalogHeader = memo(function CatalogHeader({
   displayName,
   searchText,
   onSearchChanged,
@@ -93,4 +93,4 @@ export function CatalogHeader({
       <SectionHeader title="Select Wholesale Domains" />
     </div>
   );
-}
+});

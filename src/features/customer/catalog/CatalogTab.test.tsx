@@ -97,6 +97,21 @@ describe('paging by scroll, with an intersection observer on the end', () => {
     expect(loadMore).toHaveBeenCalledTimes(asks);
   });
 
+  it('asks for nothing on a scroll while the tab is kept hidden, and again once it is shown', async () => {
+    const observer = installObserver();
+    const { registry } = await renderCatalog();
+    const loadMore = vi.spyOn(registry.get(CatalogController), 'loadMore').mockResolvedValue();
+    const el = screen.getByTestId('catalog-scroll');
+    observer.setNear(true);
+    fireEvent.click(screen.getByRole('button', { name: /My Cart/ }));
+    fireEvent.scroll(el);
+    observer.setNear(true);
+    expect(loadMore).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    fireEvent.scroll(el);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
   it('watches the scroll element, reaching LOAD_MORE_EXTENT past the viewport with the end block', async () => {
     const observer = installObserver();
     await renderCatalog();

@@ -1,12 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import cloudOff from '@material-symbols/svg-400/outlined/cloud_off.svg?raw';
 import expandMore from '@material-symbols/svg-400/outlined/keyboard_arrow_down.svg?raw';
 import checkCircle from '@material-symbols/svg-400/outlined/check_circle.svg?raw';
-import type { OstivaAppState } from '../../../core/state/OstivaAppState';
-import type { CatalogController } from '../../../core/catalog/CatalogController';
+import { CatalogController } from '../../../core/catalog/CatalogController';
 import type { CartService } from '../../../core/cart/CartService';
 import type { Product } from '../../../core/catalog/Product';
 import { useMounted, useNavigator, useRoutes } from '../../../app/navigator';
+import { useService } from '../../../core/services/hooks';
 import { Icon } from '../../../ui/Icon';
 import { InfoTile } from '../../../ui/InfoTile';
 import { useSnackBars } from '../../../ui/snackbar';
@@ -19,20 +19,19 @@ import { useLatest } from '../../../core/services/useLatest';
 /** How close to the end (px) scrolling asks for the next page. */
 export const LOAD_MORE_EXTENT = 480;
 
-/** The shop window: greeting, search, banner, category chips and the paged product grid. */
-export function CatalogTab({
-  appState,
-  catalog,
-  products,
+/**
+ * The shop window: greeting, search, banner, category chips and the paged product grid. It follows the
+ * catalog itself, so the home's other changes (the cart's count, the tab shown) do not redraw it.
+ */
+export const CatalogTab = memo(function CatalogTab({
+  displayName,
   cart,
   searchText,
   onSearchChanged,
   scrollRef,
   shown = true,
 }: {
-  appState: OstivaAppState;
-  catalog: CatalogController;
-  products: readonly Product[];
+  displayName: string;
   cart: CartService;
   searchText: string;
   onSearchChanged: (text: string) => void;
@@ -40,6 +39,8 @@ export function CatalogTab({
   /** False while another tab shows and this one is kept; shown again, it starts at the top. */
   shown?: boolean;
 }) {
+  const catalog = useService(CatalogController);
+  const products = catalog.displayProducts;
   const routes = useRoutes();
   const snackBars = useSnackBars();
   const navigator = useNavigator();
@@ -49,9 +50,10 @@ export function CatalogTab({
 
   const endRef = useRef<HTMLDivElement>(null);
   useLoadMoreNearEnd(scrollRef, endRef, catalog, shown);
+  // Back to the top as it is hidden, so showing it again costs no scroll and no new rows.
   useLayoutEffect(() => {
     const el = scrollRef.current;
-    if (shown && el && el.scrollTop !== 0) el.scrollTop = 0;
+    if (!shown && el) el.scrollTop = 0;
   }, [scrollRef, shown]);
 
   const onOpen = (product: Product) => {
@@ -74,14 +76,27 @@ export function CatalogTab({
     }
   };
 
-  // Stable callbacks for the memoized cards, always running the latest handlers.
-  const latest = useLatest({ onOpen, onAdd });
+  // Stable callbacks for the memoized cards, header and chips, always running the latest handlers.
+  const latest = useLatest({ onOpen, onAdd, onSearchChanged });
   const [cardActions] = useState(() => ({
     open: (product: Product) => {
       latest.current.onOpen(product);
     },
     add: (product: Product) => {
       void latest.current.onAdd(product);
+    },
+    search: (text: string) => {
+      void catalog.search(text);
+    },
+    clearSearch: () => {
+      latest.current.onSearchChanged('');
+      void catalog.search('');
+    },
+    selectParent: (id: string | null) => {
+      void catalog.selectParentCategory(id);
+    },
+    selectSubcategory: (id: string | null) => {
+      void catalog.selectSubcategory(id);
     },
   }));
 
@@ -97,18 +112,21 @@ export function CatalogTab({
     <div className="catalog" ref={scrollRef} data-testid="catalog-scroll">
       <div ref={topRef} className="catalog__top">
         <CatalogHeader
-          displayName={appState.displayName}
+          displayName={displayName}
           searchText={searchText}
           onSearchChanged={onSearchChanged}
-          onSearchSubmitted={(text) => {
-            void catalog.search(text);
-          }}
-          onSearchCleared={() => {
-            onSearchChanged('');
-            void catalog.search('');
-          }}
+          onSearchSubmitted={cardActions.search}
+          onSearchCleared={cardActions.clearSearch}
         />
-        <CategoryStrips catalog={catalog} />
+        <CategoryStrips
+          categories={catalog.categories}
+          selectedParentId={catalog.selectedParentId}
+          subcategories={catalog.subcategories}
+          selectedSubcategoryId={catalog.selectedSubcategoryId}
+          selectedParentName={catalog.selectedParentName}
+          onParent={cardActions.selectParent}
+          onSubcategory={cardActions.selectSubcategory}
+        />
         {meta.total > 0 && !loading ? (
           <p className="catalog__count">
             {morePages ? `Showing ${products.length} of ${meta.total}` : `${meta.total} products`}
@@ -173,12 +191,14 @@ export function CatalogTab({
       <div ref={endRef} className="catalog__end" aria-hidden="true" />
     </div>
   );
-}
+});
 
 /**
  * Asks for the next page when a scroll leaves the end of the list nearer than LOAD_MORE_EXTENT. An
  * intersection observer on the end of the tab tells whether it is that near, so a scroll event costs one
  * comparison and never a layout read; a scroll that brings the end near asks once the observer reports.
+ * The watch lasts while the tab is kept hidden (a tab shown again must not wait for a new observer and a
+ * layout read); scrolls while hidden do not count.
  */
 function useLoadMoreNearEnd(
   scrollRef: RefObject<HTMLDivElement | null>,
@@ -186,12 +206,14 @@ function useLoadMoreNearEnd(
   catalog: CatalogController,
   shown: boolean,
 ): void {
+  const shownNow = useLatest(shown);
   useEffect(() => {
     const el = scrollRef.current;
     const end = endRef.current;
-    if (!el || !end || !shown) return;
+    if (!el || !end) return;
     if (typeof IntersectionObserver === 'undefined') {
       const onScrollMeasured = () => {
+        if (!shownNow.current) return;
         if (el.scrollHeight - el.scrollTop - el.clientHeight < LOAD_MORE_EXTENT) void catalog.loadMore();
       };
       el.addEventListener('scroll', onScrollMeasured, { passive: true });
@@ -216,6 +238,7 @@ function useLoadMoreNearEnd(
     );
     observer.observe(end);
     const onCatalogScroll = () => {
+      if (!shownNow.current) return;
       scrolled = true;
       if (near) void catalog.loadMore();
     };
@@ -224,7 +247,7 @@ function useLoadMoreNearEnd(
       observer.disconnect();
       el.removeEventListener('scroll', onCatalogScroll);
     };
-  }, [scrollRef, endRef, catalog, shown]);
+  }, [scrollRef, endRef, catalog, shownNow]);
 }
 
 // The grid's offset inside the scroll element follows the blocks above it as they come and go.

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import atIcon from '@material-symbols/svg-400/outlined/alternate_email.svg?raw';
 import bagIcon from '@material-symbols/svg-400/outlined/shopping_bag.svg?raw';
@@ -22,7 +23,7 @@ const ENTRIES: readonly { destination: DrawerDestination; title: string; icon: s
 ];
 
 /** The customer's side menu, sliding in from the right edge. */
-export function CustomerDrawer({
+export const CustomerDrawer = memo(function CustomerDrawer({
   open,
   onOpenChange,
   displayName,
@@ -91,4 +92,4 @@ export function CustomerDrawer({
       </div>
     </SideDrawer>
   );
-}
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import gridView from '@material-symbols/svg-400/outlined/grid_view.svg?raw';
 import gridViewFill from '@material-symbols/svg-400/outlined/grid_view-fill.svg?raw';
 import cartIcon from '@material-symbols/svg-400/outlined/shopping_cart.svg?raw';
@@ -8,7 +9,7 @@ import { Icon } from '../../../ui/Icon';
 import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
 
 /** The floating, blurred bar of the three tabs; the cart item carries the unit count. */
-export function HomeBottomNav({
+export const HomeBottomNav = memo(function HomeBottomNav({
   selectedTab,
   cartCount,
   onSelect,
@@ -54,4 +55,4 @@ export function HomeBottomNav({
       {item(2, personIcon, personFill, 'Profile')}
     </nav>
   );
-}
+});

@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import { Icon } from '../../../ui/Icon';
 import { LogoImage } from '../../../ui/LogoImage';
 
 /** White top bar: the brand at the start, the avatar button that opens the drawer at the end. */
-export function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
+export const HomeTopBar = memo(function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
   return (
     <header className="home-topbar">
       <div className="home-topbar__brand">
@@ -15,4 +16,4 @@ export function HomeTopBar({ onOpenDrawer }: { onOpenDrawer: () => void }) {
       </button>
     </header>
   );
-}
+});

@@ -6,7 +6,7 @@ import { CartService } from '../../../core/cart/CartService';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { OstivaCustomerHome } from './OstivaCustomerHome';
-import { product, renderScreen } from './homeTestSupport';
+import { afterNextPaint, product, renderScreen } from './homeTestSupport';
 import { flush } from '../../../test/render';
 
 // Pinned here, not imported, so a change to the code's value shows up as a failing test.
@@ -85,6 +85,7 @@ describe('search field', () => {
     fireEvent.click(screen.getByRole('button', { name: /Profile/ }));
     expect(screen.queryByRole('searchbox')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    afterNextPaint();
     expect(searchField().value).toBe('battery');
   });
 });
@@ -98,17 +99,34 @@ describe('tab switch', () => {
       scroll.scrollTop = 700;
       fireEvent.click(screen.getByRole('button', { name: tab }));
       const kept = scroll.parentElement!;
+      expect(kept).toHaveClass('home__tab--kept');
       expect(kept).toHaveAttribute('aria-hidden', 'true');
       expect(kept).toHaveAttribute('inert');
       expect(screen.queryByRole('searchbox')).toBeNull();
       fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
       expect(screen.getByTestId('catalog-scroll')).toBe(scroll);
       expect(scroll.scrollTop).toBe(0);
+      // Shown at once; reachable again once it has painted.
+      expect(kept).not.toHaveClass('home__tab--kept');
+      expect(kept).toHaveAttribute('inert');
+      afterNextPaint();
       expect(kept).not.toHaveAttribute('aria-hidden');
       expect(kept).not.toHaveAttribute('inert');
       expect(searchField()).toBeVisible();
     },
   );
+
+  it('takes the catalog out of reach at once when another tab is chosen before it painted again', async () => {
+    await renderHome();
+    const kept = screen.getByTestId('catalog-scroll').parentElement!;
+    fireEvent.click(screen.getByRole('button', { name: /My Cart/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    fireEvent.click(screen.getByRole('button', { name: /Profile/ }));
+    afterNextPaint();
+    expect(kept).toHaveClass('home__tab--kept');
+    expect(kept).toHaveAttribute('inert');
+    expect(kept).toHaveAttribute('aria-hidden', 'true');
+  });
 });
 
 describe('cart badge', () => {

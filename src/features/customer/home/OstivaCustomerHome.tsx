@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useLatest } from '../../../core/services/useLatest';
 import type { AppRoutes } from '../../../app/AppRoutes';
 import { useNavigator, useMounted, useRoutes } from '../../../app/navigator';
 import { useReadService, useService } from '../../../core/services/hooks';
@@ -38,7 +39,6 @@ export function OstivaCustomerHome() {
   const read = useReadService();
   const mounted = useMounted();
   const appState = useService(OstivaAppState);
-  const catalog = useService(CatalogController);
   const cart = useService(CartService);
   const checkout = useService(CheckoutService);
 
@@ -98,7 +98,23 @@ export function OstivaCustomerHome() {
     navigator.replace(routes.login());
   };
 
-  const products = catalog.displayProducts;
+  // Stable for the memoized tab, drawer and top bar: a cart change redraws none of them.
+  const latest = useLatest({ onSearchChanged, openDestination, logOut });
+  const [stable] = useState(() => ({
+    onSearchChanged: (text: string) => {
+      latest.current.onSearchChanged(text);
+    },
+    openDrawer: () => {
+      setDrawerOpen(true);
+    },
+    navigate: (destination: DrawerDestination) => {
+      latest.current.openDestination(destination);
+    },
+    logOut: () => {
+      latest.current.logOut().catch(() => undefined);
+    },
+  }));
+
   let other = null;
   if (selectedTab === 1) {
     other = (
@@ -118,29 +134,26 @@ export function OstivaCustomerHome() {
     other = <OstivaCustomerProfileScreen />;
   }
   const catalogShown = selectedTab === 0;
+  const catalogReachable = useReachableAfterPaint(catalogShown);
 
   return (
     <div className="home">
-      <HomeTopBar
-        onOpenDrawer={() => {
-          setDrawerOpen(true);
-        }}
-      />
+      <HomeTopBar onOpenDrawer={stable.openDrawer} />
       <main className="home__body">
         {/* The catalog stays built while another tab shows, hidden from sight, touch and assistive
-            technology, so coming back costs no rebuild; it shows again from the top. */}
+            technology, so coming back costs no rebuild; it shows again from the top. Coming back, it is
+            reachable again once it has painted: lifting the inert subtree restyles every element of the
+            tab, which the tap need not wait for. */}
         <div
           className={catalogShown ? 'home__tab' : 'home__tab home__tab--kept'}
-          inert={!catalogShown}
-          aria-hidden={catalogShown ? undefined : true}
+          inert={!catalogReachable}
+          aria-hidden={catalogReachable ? undefined : true}
         >
           <CatalogTab
-            appState={appState}
-            catalog={catalog}
-            products={products}
+            displayName={appState.displayName}
             cart={cart}
             searchText={searchText}
-            onSearchChanged={onSearchChanged}
+            onSearchChanged={stable.onSearchChanged}
             scrollRef={catalogScrollRef}
             shown={catalogShown}
           />
@@ -153,11 +166,33 @@ export function OstivaCustomerHome() {
         onOpenChange={setDrawerOpen}
         displayName={appState.displayName}
         email={appState.email}
-        onNavigate={openDestination}
-        onLogOut={() => {
-          logOut().catch(() => undefined);
-        }}
+        onNavigate={stable.navigate}
+        onLogOut={stable.logOut}
       />
     </div>
   );
+}
+
+/**
+ * `shown`, except that a tab shown again turns true only after its first paint: hidden, it is out of reach
+ * at once.
+ */
+function useReachableAfterPaint(shown: boolean): boolean {
+  const [reached, setReached] = useState(shown);
+  if (!shown && reached) setReached(false);
+  useEffect(() => {
+    if (!shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The frame callback runs before that paint, the timeout it sets after it.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        setReached(true);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown && reached;
 }

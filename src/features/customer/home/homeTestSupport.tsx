@@ -1,6 +1,8 @@
 // Renders customer screens over real services and a fake platform whose search host answers from a
 // small in-memory catalog.
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
+import { vi } from 'vitest';
 import { Product, type ProductFields } from '../../../core/catalog/Product';
 import { installPlatform, primaryUrl, shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
@@ -109,4 +111,11 @@ export function renderScreen(
   { route = catalogRoute(), signedIn = true }: { route?: Route; signedIn?: boolean } = {},
 ): Harness {
   return renderApp(screen, { platform: installPlatform(route, { signedIn }) });
+}
+
+/** Past the next frame and its paint (on fake timers): a catalog tab shown again is reachable from then. */
+export function afterNextPaint(): void {
+  act(() => {
+    vi.advanceTimersByTime(50);
+  });
 }
