@@ -8,8 +8,8 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import globalSetup from '../e2e/global-setup';
 import { findChromium } from '../e2e/chromium';
-import { signInToHome } from '../e2e/home-steps';
 import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
+import { openSignedInHome } from './lib/pages';
 
 const PRODUCTS = 2000;
 const DOM_GOAL = 1500;
@@ -90,7 +90,7 @@ async function longTasksWhileScrolling(
 async function firstCardRatio(browser: Browser, shop: string): Promise<{ ms: number; requestsMs: number }> {
   const { context, page } = await newPhone(browser, shop);
   try {
-    await signInToHome(page);
+    await openSignedInHome(page);
     await page.addInitScript(`(() => {
       const marks = {};
       window.__homeMarks = marks;
@@ -139,7 +139,7 @@ async function main(): Promise<void> {
   let failed = false;
   try {
     const { context, page } = await newPhone(browser, shop);
-    await signInToHome(page);
+    await openSignedInHome(page);
     await serveLargeListing(page, primary, PRODUCTS);
     await page.reload();
     await page.locator('article.pcard').first().waitFor();

@@ -7,6 +7,8 @@
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
+// The app starts from a stored session through its real splash: a journey's sign-in would leave
+// Playwright's clock in the page, and the page's frames and timers would then run on it.
 // BENCH_REPS sets the repetitions (default 2, or 3 with BENCH_FULL=1; Lighthouse and scrolling use it,
 // taps use twice as many); BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
@@ -18,7 +20,7 @@ import { join } from 'node:path';
 import globalSetup from '../e2e/global-setup';
 import { findChromium } from '../e2e/chromium';
 import { openLogin } from '../e2e/authSteps';
-import { navButton, signInToHome } from '../e2e/home-steps';
+import { navButton } from '../e2e/home-steps';
 import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
 import { openSignedInHome, servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
@@ -96,7 +98,7 @@ async function scrollRun(page: Page): Promise<ScrollRun> {
 async function appScrolling(browser: Browser, shop: string, primary: string): Promise<ScrollRun[]> {
   const { context, page } = await newPhone(browser, shop);
   try {
-    await signInToHome(page);
+    await openSignedInHome(page);
     await serveLargeListing(page, primary, 2000);
     await page.reload();
     await page.locator('article.pcard').first().waitFor();
@@ -166,7 +168,7 @@ async function appTaps(browser: Browser, shop: string): Promise<Record<string, n
   };
   try {
     await page.addInitScript(EVENT_TIMING);
-    await signInToHome(page);
+    await openSignedInHome(page);
     const chips = page.getByRole('group', { name: 'Categories' }).getByRole('button');
     const firstCard = page.locator('article.pcard').first();
     for (let i = 0; i < TAPS; i++) {
