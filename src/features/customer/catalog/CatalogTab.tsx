@@ -251,13 +251,18 @@ function useLoadMoreNearEnd(
 }
 
 // The grid's offset inside the scroll element follows the blocks above it as they come and go.
+// Read when the resize observer reports (layout is fresh then, also for its first report after the tab is
+// drawn): read right after a commit, it forced a layout of the whole new page inside that task. Until the
+// first report (the tab has just been built, scrolled to the top) the grid draws a few rows more than needed.
 function useHeightOf(ref: RefObject<HTMLElement | null>): number {
   const [height, setHeight] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    setHeight(el.offsetHeight);
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      setHeight(el.offsetHeight);
+      return;
+    }
     const observer = new ResizeObserver(() => {
       setHeight(el.offsetHeight);
     });

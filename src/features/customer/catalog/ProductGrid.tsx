@@ -1,4 +1,5 @@
 import { memo, useMemo, useState, useLayoutEffect, type CSSProperties, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 import type { Product } from '../../../core/catalog/Product';
 import { ProductCard } from './ProductCard';
 import { CardIconStyles } from './cardIcons';
@@ -132,9 +133,16 @@ function useScrollBox(scrollRef: RefObject<HTMLDivElement | null>): {
           : { rowHeight, viewportHeight: height },
       );
     };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
+    if (typeof ResizeObserver === 'undefined') {
+      update();
+      return;
+    }
+    // Measured in the observer's reports, whose first comes after the next layout and before the paint
+    // (drawn at once, so that paint has the right rows): read right after the commit that added the grid,
+    // the sizes forced a layout of every new card inside that task.
+    const observer = new ResizeObserver(() => {
+      flushSync(update);
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The rows drawn: from `start` up to, not including, `end`. */
 export interface RowRange {
@@ -50,7 +51,17 @@ export function useRowRange(
       const next = rowRange(el.scrollTop, viewportHeight, offset, rowHeight, rowCount, overscan);
       setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
     };
-    update();
+    // The first read waits for the resize observer's report after the next layout (drawn at once, before
+    // the paint): read right after a commit that changed the rows, scrollTop forced their layout inside
+    // that task. Without the observer (tests), it is read at once.
+    let observer: ResizeObserver | undefined;
+    if (typeof ResizeObserver === 'undefined') update();
+    else {
+      observer = new ResizeObserver(() => {
+        flushSync(update);
+      });
+      observer.observe(el);
+    }
     let frame = 0;
     const onScroll = () => {
       if (frame === 0) {
@@ -62,6 +73,7 @@ export function useRowRange(
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      observer?.disconnect();
       el.removeEventListener('scroll', onScroll);
       if (frame !== 0) cancelAnimationFrame(frame);
     };
