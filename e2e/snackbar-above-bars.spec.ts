@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { openLogin, settle, signIn } from './authSteps';
 import { DEMO_STAFF, expect, test } from './fixtures';
-import { productCards, signInToHome } from './home-steps';
+import { navButton, productCards, signInToHome } from './home-steps';
 import { addCatalogLines, checkoutButton, openCheckout, signInAsCustomer } from './checkout-steps';
 
 function snackBar(page: Page): Locator {
@@ -54,6 +54,25 @@ test('a snack bar floats above the bottom bar with the cart badge in sight, and 
   await page.screenshot({ path: '/tmp/shots/snackbar-drawer.png' });
   await logOut.click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+});
+
+test('on the cart tab the snack bar floats above the order summary, clear of "Proceed to Secure Checkout"', async ({
+  page,
+}) => {
+  await signInToHome(page);
+  const card = productCards(page).first();
+  const name = (await card.locator('.pcard__name').textContent()) ?? '';
+  await card.locator('.pcard__name').click();
+  await page.getByRole('button', { name: /^Add to Cart • / }).click();
+  // The (4-second) confirmation is still up when the cart tab opens.
+  await expect(page.getByText(`Added 1 unit(s) of ${name} to cart`)).toBeVisible();
+  await navButton(page, 'My Cart').click();
+  const proceed = page.getByRole('button', { name: 'Proceed to Secure Checkout' });
+  await expect(proceed).toBeVisible();
+  await settle(page);
+  await expect(snackBar(page)).toBeVisible();
+  await endsAbove(page, page.getByRole('region', { name: 'Order summary' }));
+  expect(await reachable(proceed)).toBe(true);
 });
 
 test('snack bars still come one at a time, each above the bar', async ({ page }) => {

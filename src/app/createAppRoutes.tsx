@@ -36,8 +36,9 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
   };
 }
 
-// The first screen's own pictures and data come first on a slow link: the other code waits this long.
-const PRELOAD_AFTER_MS = 3000;
+// The first screen's own pictures and data come first on a slow link: the other code waits this long
+// after it shows (its largest picture has usually painted by then, and no one has reached checkout).
+const PRELOAD_AFTER_MS = 1000;
 
 /** The one route table: each page's code loads on its first use (or on `preload`). */
 export function createAppRoutes(): AppRoutes {
@@ -96,23 +97,24 @@ export function createAppRoutes(): AppRoutes {
     customer: customerHome,
     staff: staffDashboard,
   };
-  // The start pages first: the ones a session may need next (sign out, sign in).
+  // The pages a first screen leads to soonest come first: a product and the way to payment, a driver's
+  // route, the login after a sign-out.
   const all: LazyPage<never>[] = [
-    onboarding,
-    login,
-    customerHome,
-    staffDashboard,
-    signUp,
     productDetail,
+    staffRoute,
     checkout,
     payment,
     ticket,
+    login,
     orders,
+    customerHome,
+    staffDashboard,
     settings,
     support,
-    staffRoute,
     shiftReports,
     terminalSettings,
+    signUp,
+    onboarding,
   ];
 
   return {

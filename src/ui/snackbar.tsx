@@ -73,16 +73,31 @@ const SNACKBAR_BAND_PX = 96;
 // Obstacles come and go while a snack bar shows (a drawer opens, a page is pushed): looked at this often.
 const OBSTACLE_POLL_MS = 100;
 
-/** How far above the bottom of the window the highest visible obstacle starts, in px (0 for none). */
+/**
+ * How far above the bottom of the window the snack bar must sit, in px (0: its usual place): above every
+ * visible obstacle in its strip, and again above any obstacle that this raised strip then meets (a summary
+ * standing on a bottom bar). An obstacle wholly above the strip is not in the way.
+ */
 function obstacleInset(): number {
-  let inset = 0;
+  const boxes: DOMRect[] = [];
   for (const el of Array.from(document.querySelectorAll('[data-snackbar-obstacle]'))) {
     if (el.closest('[inert]')) continue;
     if (typeof el.checkVisibility === 'function' && !el.checkVisibility({ visibilityProperty: true }))
       continue;
     const r = el.getBoundingClientRect();
-    if (r.width === 0 || r.height === 0 || r.bottom < window.innerHeight - SNACKBAR_BAND_PX) continue;
-    inset = Math.max(inset, window.innerHeight - r.top);
+    if (r.width > 0 && r.height > 0) boxes.push(r);
+  }
+  let inset = 0;
+  for (let raised = true; raised;) {
+    raised = false;
+    const stripTop = window.innerHeight - inset - SNACKBAR_BAND_PX;
+    for (const r of boxes) {
+      const lift = window.innerHeight - r.top;
+      if (lift > inset && r.bottom > stripTop) {
+        inset = lift;
+        raised = true;
+      }
+    }
   }
   return Math.round(inset);
 }
