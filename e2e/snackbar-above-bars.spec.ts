@@ -26,16 +26,21 @@ async function reachable(target: Locator): Promise<boolean> {
   });
 }
 
-test('a snack bar floats above the bottom bar with the cart badge in sight, and clear of "Log Out"', async ({
-  page,
-}) => {
+/** Signed in, adds the first product from its detail screen: back on the catalog with its confirmation. */
+async function addFromDetail(page: Page): Promise<void> {
   await signInToHome(page);
   const card = productCards(page).first();
   const name = (await card.locator('.pcard__name').textContent()) ?? '';
   await card.locator('.pcard__name').click();
   await page.getByRole('button', { name: /^Add to Cart • / }).click();
-  // Back on the catalog with the (4-second) confirmation.
   await expect(page.getByText(`Added 1 unit(s) of ${name} to cart`)).toBeVisible();
+}
+
+test('a snack bar floats above the bottom bar with the cart badge in sight, and clear of "Log Out"', async ({
+  page,
+}) => {
+  // Back on the catalog with the (4-second) confirmation.
+  await addFromDetail(page);
   await settle(page);
   const nav = page.getByRole('navigation', { name: 'Home' });
   await endsAbove(page, nav);
@@ -59,13 +64,8 @@ test('a snack bar floats above the bottom bar with the cart badge in sight, and 
 test('on the cart tab the snack bar floats above the order summary, clear of "Proceed to Secure Checkout"', async ({
   page,
 }) => {
-  await signInToHome(page);
-  const card = productCards(page).first();
-  const name = (await card.locator('.pcard__name').textContent()) ?? '';
-  await card.locator('.pcard__name').click();
-  await page.getByRole('button', { name: /^Add to Cart • / }).click();
   // The (4-second) confirmation is still up when the cart tab opens.
-  await expect(page.getByText(`Added 1 unit(s) of ${name} to cart`)).toBeVisible();
+  await addFromDetail(page);
   await navButton(page, 'My Cart').click();
   const proceed = page.getByRole('button', { name: 'Proceed to Secure Checkout' });
   await expect(proceed).toBeVisible();

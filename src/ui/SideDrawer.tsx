@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../app/backHandlers';
+import type { SideDrawerProps } from './SideDrawerPanel';
 import { DrawerTitleContext } from './sideDrawerTitle';
 
 type PanelModule = typeof import('./SideDrawerPanel');
@@ -34,19 +35,7 @@ export function preloadSideDrawer(): Promise<unknown> {
  * action close it through `onOpenChange(false)`. Its `SideDrawerTitle` names it. `className` (on the
  * panel) and `backdropClassName` carry one drawer's colours.
  */
-export function SideDrawer({
-  open,
-  onOpenChange,
-  className,
-  backdropClassName,
-  children,
-}: {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  className?: string;
-  backdropClassName?: string;
-  children: ReactNode;
-}) {
+export function SideDrawer({ open, onOpenChange, className, backdropClassName, children }: SideDrawerProps) {
   useBackHandler(open, () => {
     onOpenChange(false);
   });

@@ -3,6 +3,14 @@ import type { ReactNode } from 'react';
 import { DrawerTitleContext, type RenderDrawerTitle } from './sideDrawerTitle';
 import './sideDrawer.css';
 
+export interface SideDrawerProps {
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+  className?: string;
+  backdropClassName?: string;
+  children: ReactNode;
+}
+
 /** The drawer itself, with the library that draws it: loaded apart from the pages that hold a drawer. */
 export function SideDrawerPanel({
   open,
@@ -10,13 +18,7 @@ export function SideDrawerPanel({
   className,
   backdropClassName,
   children,
-}: {
-  open: boolean;
-  onOpenChange: (open: boolean) => void;
-  className?: string;
-  backdropClassName?: string;
-  children: ReactNode;
-}) {
+}: SideDrawerProps) {
   return (
     <Drawer.Root
       open={open}
