@@ -45,18 +45,21 @@ export class SessionService {
    * phone first (the role stays). Never raises: an unreadable token store counts as no token.
    */
   async restore(): Promise<StartTarget> {
-    const hasToken = () => this._auth.isLoggedIn().catch(() => false);
-    if (this._appState.loggedIn && !(await hasToken())) {
+    if (this._appState.loggedIn && !(await this._hasToken())) {
       await this._appState.logout().catch(() => undefined);
     }
-    return chooseStartTarget(this._appState, await hasToken());
+    return chooseStartTarget(this._appState, await this._hasToken());
   }
 
   /** The first screen `restore()` will choose, read without changing anything (for loading its code early). */
   async expectedStart(): Promise<StartTarget> {
     await this.ready;
-    const hasToken = await this._auth.isLoggedIn().catch(() => false);
-    return chooseStartTarget(this._appState, hasToken);
+    return chooseStartTarget(this._appState, await this._hasToken());
+  }
+
+  // An unreadable token store counts as no token.
+  private _hasToken(): Promise<boolean> {
+    return this._auth.isLoggedIn().catch(() => false);
   }
 
   /** Signs in and stores the session; a customer's cart is refreshed. Raises the shop's refusal. */
