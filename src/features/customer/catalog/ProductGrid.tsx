@@ -97,11 +97,9 @@ const ProductRow = memo(function ProductRow({
   onAdd: (product: Product) => void;
 }) {
   return (
-    <div className="pgrid__slot" style={{ top }}>
-      <div className="pgrid-row">
-        <ProductCard product={left} onOpen={onOpen} onAdd={onAdd} />
-        {right ? <ProductCard product={right} onOpen={onOpen} onAdd={onAdd} /> : <div />}
-      </div>
+    <div className="pgrid-row" style={{ top }}>
+      <ProductCard product={left} onOpen={onOpen} onAdd={onAdd} />
+      {right ? <ProductCard product={right} onOpen={onOpen} onAdd={onAdd} /> : <div />}
     </div>
   );
 });

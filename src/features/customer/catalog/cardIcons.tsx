@@ -1,9 +1,10 @@
 // The icons of the product cards as CSS pictures, written once per grid: a card then holds no SVG
 // element of its own (an inline <svg><use> per icon costs its own layout root and a cloned shadow tree).
+// Each is a plain background in its final colour: a mask would cost every card an effect of its own.
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?raw';
 import addCartIcon from '@material-symbols/svg-400/outlined/add_shopping_cart.svg?raw';
 import { categoryIcons, getCategoryIcon } from '../../../ui/categoryIcon';
-import { ON_PRIMARY, STAR } from '../../../ui/themeColors';
+import { ON_PRIMARY, PRIMARY, STAR } from '../../../ui/themeColors';
 
 const CATEGORY_CLASSES = new Map(
   Object.entries(categoryIcons).map(([name, svg]) => [svg, `pcard-icon--${name}`]),
@@ -23,8 +24,7 @@ const CSS = [
   `.pgrid .pcard__rating::before{background-image:${svgUrl(starIcon, STAR)}}`,
   `.pgrid .pcard__add{background-image:${svgUrl(addCartIcon, ON_PRIMARY)}}`,
   ...[...CATEGORY_CLASSES].map(([svg, cls]) => {
-    const url = svgUrl(svg);
-    return `.pgrid .${cls}{-webkit-mask-image:${url};mask-image:${url}}`;
+    return `.pgrid .${cls}{background-image:${svgUrl(svg, PRIMARY)}}`;
   }),
 ].join('\n');
 
