@@ -6,9 +6,10 @@ import { useMounted, useNavigator } from './navigator';
 import './pageLoadFailed.css';
 
 /**
- * In place of a page whose code did not download. It is drawn only from the start-up code (no TitleBar:
- * that is in a chunk of its own, which may be the one that failed). "Retry" loads again and is disabled
- * until that load settles; `retry` rejects when it failed again.
+ * In place of a page whose code did not download. It is drawn only from the start-up code: TitleBar is in
+ * a chunk of its own, which may be the one that failed, and drawn from here it would move into what every
+ * start downloads. "Retry" loads again and is disabled until that load settles; `retry` rejects when it
+ * failed again.
  */
 export function PageLoadFailed({ retry }: { retry: () => Promise<void> }) {
   const navigator = useNavigator();
