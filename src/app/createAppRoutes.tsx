@@ -1,40 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactElement } from 'react';
 import { OstivaSplashScreen } from '../features/splash/OstivaSplashScreen';
 import type { AppRoutes } from './AppRoutes';
+import { lazyPage, type LazyPage } from './lazyPage';
 import { loadWhenIdle } from './preloadPages';
 import { preloadSideDrawer } from '../ui/SideDrawer';
 import type { StartTarget } from '../core/session/startTarget';
-
-interface LazyPage<P extends object> {
-  readonly render: (props: P) => ReactElement;
-  readonly load: () => Promise<unknown>;
-}
-
-// Once its code is in, a page renders directly: no Suspense frame, no blank first paint.
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
-  let loaded: ComponentType<P> | null = null;
-  let loading: Promise<ComponentType<P>> | null = null;
-  const start = () => {
-    loading ??= load().then((component) => {
-      loaded = component;
-      return component;
-    });
-    return loading;
-  };
-  const Lazy = lazy(() => start().then((component) => ({ default: component })));
-  return {
-    load: start,
-    render: (props) => {
-      const Page = loaded;
-      if (Page) return <Page {...props} />;
-      return (
-        <Suspense fallback={null}>
-          <Lazy {...props} />
-        </Suspense>
-      );
-    },
-  };
-}
 
 // The first screen's own pictures and data come first on a slow link: the other code waits this long
 // after it shows (its largest picture has usually painted by then, and no one has reached checkout).

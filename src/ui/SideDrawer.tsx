@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState, type ReactNode } from 'react';
 import { useBackHandler } from '../app/backHandlers';
+import { loadOnce } from '../app/loadOnce';
 import type { SideDrawerProps } from './SideDrawerPanel';
 import { DrawerTitleContext } from './sideDrawerTitle';
 
@@ -8,22 +9,13 @@ type PanelModule = typeof import('./SideDrawerPanel');
 // The drawer library is the largest part of a home page's code and no drawer is open at the start: it
 // loads with the other pages' code once the first screen is up (preloadSideDrawer), or at the first open
 // if that comes sooner; every drawer mounted by then draws with it.
-let panelModule: PanelModule | null = null;
-let loading: Promise<PanelModule> | null = null;
+const panelCode = loadOnce(() => import('./SideDrawerPanel'));
 const waiting = new Set<(panel: PanelModule) => void>();
 function loadPanel(): Promise<PanelModule> {
-  loading ??= import('./SideDrawerPanel').then(
-    (m) => {
-      panelModule = m;
-      for (const show of waiting) show(m);
-      return m;
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+  return panelCode.load().then((m) => {
+    for (const show of waiting) show(m);
+    return m;
+  });
 }
 
 export function preloadSideDrawer(): Promise<unknown> {
@@ -39,7 +31,7 @@ export function SideDrawer({ open, onOpenChange, className, backdropClassName, c
   useBackHandler(open, () => {
     onOpenChange(false);
   });
-  const [panel, setPanel] = useState(panelModule);
+  const [panel, setPanel] = useState(panelCode.value);
   useEffect(() => {
     if (panel) return;
     waiting.add(setPanel);

@@ -1,0 +1,99 @@
+import {
+  Component,
+  lazy,
+  Suspense,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { loadOnce } from './loadOnce';
+import { PageLoadFailed } from './PageLoadFailed';
+
+export interface LazyPage<P extends object> {
+  readonly render: (props: P) => ReactElement;
+  readonly load: () => Promise<unknown>;
+}
+
+/** A page's code that did not arrive; any other error of a page is not this boundary's to show. */
+class PageLoadError extends Error {
+  constructor(readonly reason: unknown) {
+    super(reason instanceof Error ? reason.message : String(reason));
+    this.name = 'PageLoadError';
+  }
+}
+
+interface BoundaryProps {
+  /** Loads the page's code again and builds the page; rejects when that load failed too. */
+  readonly reload: () => Promise<ReactElement>;
+  readonly children: ReactNode;
+}
+
+interface BoundaryState {
+  readonly error: Error | null;
+  /** The page built by a retry that succeeded. */
+  readonly page: ReactElement | null;
+}
+
+// Without it React would unmount the whole root when a page's code fails to download. The page keeps
+// its place in the stack, so the back action leaves it as it would leave the page.
+class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { error: null, page: null };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error: error instanceof Error ? error : new Error(String(error)) };
+  }
+
+  private readonly retry = async () => {
+    const page = await this.props.reload();
+    this.setState({ error: null, page });
+  };
+
+  override render() {
+    const { error, page } = this.state;
+    if (error !== null) {
+      if (!(error instanceof PageLoadError)) throw error;
+      return <PageLoadFailed retry={this.retry} />;
+    }
+    return page ?? this.props.children;
+  }
+}
+
+/**
+ * A page whose code loads on its first use (or on `load`). Once its code is in, a page renders directly:
+ * no Suspense frame, no blank first paint. A failed download shows PageLoadFailed, whose "Retry" loads
+ * again; the next opening of the page tries again too.
+ */
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  const code = loadOnce(load);
+  // React.lazy keeps a rejection for good: after one, the next opening gets a lazy component of its own.
+  let pending: LazyExoticComponent<ComponentType<P>> | null = null;
+  const pendingPage = () => {
+    pending ??= lazy(() =>
+      code.load().then(
+        (component) => ({ default: component }),
+        (error: unknown) => {
+          pending = null;
+          throw new PageLoadError(error);
+        },
+      ),
+    );
+    return pending;
+  };
+  return {
+    load: code.load,
+    render: (props) => {
+      const Page = code.value;
+      if (Page) return <Page {...props} />;
+      const Lazy = pendingPage();
+      const reload = () => code.load().then((Loaded) => <Loaded {...props} />);
+      return (
+        <PageLoadBoundary reload={reload}>
+          <Suspense fallback={null}>
+            <Lazy {...props} />
+          </Suspense>
+        </PageLoadBoundary>
+      );
+    },
+  };
+}
