@@ -1,5 +1,4 @@
 import arrowBack from '@material-symbols/svg-400/outlined/arrow_back.svg?raw';
-import cloudOff from '@material-symbols/svg-400/outlined/cloud_off.svg?raw';
 import { useRef, useState } from 'react';
 import { Icon } from '../ui/Icon';
 import { useMounted, useNavigator } from './navigator';
@@ -44,8 +43,9 @@ export function PageLoadFailed({ retry }: { retry: () => Promise<void> }) {
         ) : null}
       </div>
       <div className="page-load-failed__body">
-        <span className="page-load-failed__icon">
-          <Icon svg={cloudOff} size={32} color="var(--c-primary)" />
+        {/* A glyph, not an icon: this page is part of every start's code. */}
+        <span className="page-load-failed__icon" aria-hidden="true">
+          !
         </span>
         <div role="alert">
           <h1 className="page-load-failed__title">Could not load this screen.</h1>
