@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
 
 const devShop = process.env.OSTIVA_DEV_SHOP_ORIGIN;
 
@@ -26,12 +27,25 @@ export function releaseSettingProblems(env: Record<string, string | undefined>):
   return problems;
 }
 
+/**
+ * The oldest WebView the app runs on, from package.json's browserslist ("Chrome >= N"): its own syntax is
+ * shorter than ES2020's rewrites of class fields and the like.
+ */
+function webViewFloor(): string {
+  const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+    browserslist: string[];
+  };
+  const floor = /^chrome >= (\d+)$/i.exec(pkg.browserslist.join(','))?.[1];
+  if (!floor) throw new Error('package.json browserslist must be one "Chrome >= N" query');
+  return `chrome${floor}`;
+}
+
 // Served from the root of any origin (the demo shop, a static host, or Capacitor's https://localhost).
 const config = {
   base: '/',
   plugins: [react()],
   build: {
-    target: 'es2020',
+    target: webViewFloor(),
     outDir: 'dist',
     assetsInlineLimit: 2048,
     chunkSizeWarningLimit: 400,

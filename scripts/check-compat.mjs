@@ -1,5 +1,5 @@
 // The oldest WebView the app runs on: the built CSS and JS are checked against package.json's browserslist
-// (doiuse for CSS, eslint-plugin-compat and an ES2020 parse for JS), and Capacitor's minWebViewVersion must
+// (doiuse for CSS, eslint-plugin-compat and an ES2022 parse for JS: Chrome runs all of ES2022 from 94), and Capacitor's minWebViewVersion must
 // be that floor. Builds into a temporary folder, or checks the folder given: node scripts/check-compat.mjs [dir]
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -65,7 +65,7 @@ try {
     overrideConfig: [
       {
         files: ['**/*.js'],
-        languageOptions: { ecmaVersion: 2020, sourceType: 'module' },
+        languageOptions: { ecmaVersion: 2022, sourceType: 'module' },
         plugins: { compat },
         settings: { browsers },
         rules: { 'compat/compat': 'error' },
