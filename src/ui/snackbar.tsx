@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { Observable } from '../core/services/Observable';
 import { useRegistry, useService } from '../core/services/hooks';
 import { Icon } from './Icon';
@@ -102,18 +103,32 @@ function obstacleInset(): number {
   return Math.round(inset);
 }
 
-/** The obstacle inset, followed while `active`. */
+/**
+ * The obstacle inset, followed while `active`. Measured at the start of a frame, where the layout it
+ * reads is the one the frame makes anyway, and drawn in that frame: measured in the task that showed the
+ * snack bar (a tap), it laid the page out twice there. The snack bar's first frame is the start of its
+ * fade-in, at no opacity, so it is placed before it can be seen.
+ */
 function useObstacleInset(active: boolean): number {
   const [inset, setInset] = useState(0);
   useEffect(() => {
     if (!active) return;
+    let frame = 0;
     const measure = () => {
-      setInset(obstacleInset());
+      if (frame !== 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        const next = obstacleInset();
+        flushSync(() => {
+          setInset(next);
+        });
+      });
     };
     measure();
     const timer = setInterval(measure, OBSTACLE_POLL_MS);
     return () => {
       clearInterval(timer);
+      cancelAnimationFrame(frame);
     };
   }, [active]);
   return inset;
