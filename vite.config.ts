@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { rasterIcons } from './scripts/rasterIcons.ts';
 
 const devShop = process.env.OSTIVA_DEV_SHOP_ORIGIN;
 
@@ -43,7 +44,7 @@ function webViewFloor(): string {
 // Served from the root of any origin (the demo shop, a static host, or Capacitor's https://localhost).
 const config = {
   base: '/',
-  plugins: [react()],
+  plugins: [react(), rasterIcons()],
   build: {
     target: webViewFloor(),
     outDir: 'dist',

@@ -26,3 +26,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** An icon drawn at build time as a PNG (scripts/rasterIcons.ts): a data: URL. */
+declare module '*&raster' {
+  const url: string;
+  export default url;
+}
