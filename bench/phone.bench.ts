@@ -11,7 +11,14 @@
 // Playwright's clock in the page, and the page's frames and timers would then run on it.
 // BENCH_REPS sets the repetitions (default 2, or 3 with BENCH_FULL=1; Lighthouse and scrolling use it,
 // taps use twice as many); BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -132,11 +139,32 @@ const EVENT_TIMING = `(() => {
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
 
-/** Input to next paint of `act` (a tap), at 4x slowdown: the longest event of the interaction. */
-async function inp(page: Page, act: () => Promise<void>): Promise<number> {
+/**
+ * Input to next paint of a tap on `target`, at 4x slowdown: the longest event of the interaction. The tap
+ * is a bare touch at the target's centre, as a finger's: Playwright's own tap checks its target from
+ * inside the page's touch and pointer events, work that grows with the page and that no phone does.
+ */
+async function inp(page: Page, target: Locator): Promise<number> {
+  // In the middle of the window, clear of the bars, and checked to be what the finger meets.
+  await target.evaluate((el) => {
+    el.scrollIntoView({ block: 'center' });
+  });
+  await page.waitForTimeout(100);
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${String(target)}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await target.evaluate(
+    (el, [px, py]) => {
+      const top = document.elementFromPoint(px ?? 0, py ?? 0);
+      return top !== null && (el === top || el.contains(top));
+    },
+    [x, y],
+  );
+  if (!hit) throw new Error(`${String(target)} is covered at its centre`);
   await page.evaluate('window.__taps.length = 0');
   await throttle(page, 4);
-  await act();
+  await page.touchscreen.tap(x, y);
   await page.waitForTimeout(400);
   await throttle(page, 1);
   const durations = await page.evaluate<number[]>('window.__taps.slice()');
@@ -150,7 +178,7 @@ async function bareTaps(browser: Browser, url: string): Promise<number[]> {
     await page.goto(url);
     const button = page.getByRole('button', { name: 'Tap' });
     const out: number[] = [];
-    for (let i = 0; i < TAPS; i++) out.push(await inp(page, () => button.tap()));
+    for (let i = 0; i < TAPS; i++) out.push(await inp(page, button));
     return out;
   } finally {
     await context.close();
@@ -174,29 +202,27 @@ async function appTaps(browser: Browser, shop: string): Promise<Record<string, n
     for (let i = 0; i < TAPS; i++) {
       await navButton(page, 'My Cart').tap();
       await page.waitForTimeout(300);
-      out['My Cart -> Catalog']?.push(await inp(page, () => navButton(page, 'Catalog').tap()));
+      out['My Cart -> Catalog']?.push(await inp(page, navButton(page, 'Catalog')));
       await firstCard.waitFor();
 
-      out['category chip']?.push(await inp(page, () => chips.nth(1).tap()));
+      out['category chip']?.push(await inp(page, chips.nth(1)));
       await page.waitForTimeout(600);
       await chips.first().tap();
       await firstCard.waitFor();
       await page.waitForTimeout(600);
 
-      out['open product']?.push(await inp(page, () => firstCard.locator('.pcard__name').tap()));
+      out['open product']?.push(await inp(page, firstCard.locator('.pcard__name')));
       await page.getByRole('button', { name: /Add to Cart/ }).waitFor();
       await page.getByRole('button', { name: 'Back', exact: true }).tap();
       await firstCard.waitFor();
       await page.waitForTimeout(400);
 
-      out['Add to Cart']?.push(await inp(page, () => firstCard.locator('.pcard__add').tap()));
+      out['Add to Cart']?.push(await inp(page, firstCard.locator('.pcard__add')));
       await page.waitForTimeout(1300);
 
       await page.getByRole('searchbox').fill('solar');
       await page.waitForTimeout(900);
-      out['clear search']?.push(
-        await inp(page, () => page.getByRole('button', { name: 'Clear search' }).tap()),
-      );
+      out['clear search']?.push(await inp(page, page.getByRole('button', { name: 'Clear search' })));
       await firstCard.waitFor();
       await page.waitForTimeout(600);
     }
