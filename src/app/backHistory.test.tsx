@@ -104,9 +104,15 @@ function shown(): string[] {
     .map((h) => h.textContent);
 }
 
-/** Lets every pending reconcile, move and pop run. */
+/**
+ * Lets every pending reconcile, move and pop run. Each round's timer is set after the round before has run,
+ * so it fires after every timer that round set: a chain of reconcile, move and pop ends within the rounds
+ * however slow the machine is (one 20 ms wait lost that race on a busy one).
+ */
 async function settle(): Promise<void> {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  for (let round = 0; round < 6; round++) {
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1)));
+  }
 }
 
 async function browserBack(history: FakeHistory, steps = 1): Promise<void> {
@@ -288,7 +294,10 @@ describe('the browser history', () => {
     await settle();
     expect(window.history.length).toBe(before + 1);
     window.history.back();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    // jsdom reports the move some time later: waited for, up to a second, however busy the machine is.
+    for (let wait = 0; wait < 50 && nav.depth !== 1; wait++) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    }
     expect(nav.depth).toBe(1);
   });
 });
