@@ -14,7 +14,7 @@ import { CatalogHeader } from './CatalogHeader';
 import { CategoryStrips } from './CategoryStrips';
 import { ProductGrid } from './ProductGrid';
 import './catalog.css';
-import { useLatest } from '../../../core/services/useLatest';
+import { useLatest, useStableHandlers } from '../../../core/services/useLatest';
 
 /** How close to the end (px) scrolling asks for the next page. */
 export const LOAD_MORE_EXTENT = 480;
@@ -77,19 +77,16 @@ export const CatalogTab = memo(function CatalogTab({
   };
 
   // Stable callbacks for the memoized cards, header and chips, always running the latest handlers.
-  const latest = useLatest({ onOpen, onAdd, onSearchChanged });
-  const [cardActions] = useState(() => ({
-    open: (product: Product) => {
-      latest.current.onOpen(product);
-    },
+  const cardActions = useStableHandlers({
+    open: onOpen,
     add: (product: Product) => {
-      void latest.current.onAdd(product);
+      void onAdd(product);
     },
     search: (text: string) => {
       void catalog.search(text);
     },
     clearSearch: () => {
-      latest.current.onSearchChanged('');
+      onSearchChanged('');
       void catalog.search('');
     },
     selectParent: (id: string | null) => {
@@ -98,7 +95,7 @@ export const CatalogTab = memo(function CatalogTab({
     selectSubcategory: (id: string | null) => {
       void catalog.selectSubcategory(id);
     },
-  }));
+  });
 
   const { loading, meta, error } = catalog;
   // The controller's hasMore is false while a page is being fetched; the footer's spinner and the count

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLatest } from '../../../core/services/useLatest';
+import { useStableHandlers } from '../../../core/services/useLatest';
 import type { AppRoutes } from '../../../app/AppRoutes';
 import { useNavigator, useMounted, useRoutes } from '../../../app/navigator';
 import { useReadService, useService } from '../../../core/services/hooks';
@@ -99,21 +99,16 @@ export function OstivaCustomerHome() {
   };
 
   // Stable for the memoized tab, drawer and top bar: a cart change redraws none of them.
-  const latest = useLatest({ onSearchChanged, openDestination, logOut });
-  const [stable] = useState(() => ({
-    onSearchChanged: (text: string) => {
-      latest.current.onSearchChanged(text);
-    },
+  const stable = useStableHandlers({
+    onSearchChanged,
     openDrawer: () => {
       setDrawerOpen(true);
     },
-    navigate: (destination: DrawerDestination) => {
-      latest.current.openDestination(destination);
-    },
+    navigate: openDestination,
     logOut: () => {
-      latest.current.logOut().catch(() => undefined);
+      logOut().catch(() => undefined);
     },
-  }));
+  });
 
   let other = null;
   if (selectedTab === 1) {
