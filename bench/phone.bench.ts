@@ -59,13 +59,31 @@ async function freePort(): Promise<number> {
 
 // The slowdown lasts as long as the session that set it, so each page keeps its own.
 const sessions = new WeakMap<Page, CDPSession>();
-async function throttle(page: Page, rate: number): Promise<void> {
+async function cdpOf(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);
     sessions.set(page, cdp);
   }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+async function throttle(page: Page, rate: number): Promise<void> {
+  await (await cdpOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** How long a finger rests on the glass in a tap. */
+const TAP_HOLD_MS = 80;
+
+/**
+ * A finger's tap at (x, y): down, held for TAP_HOLD_MS, up. A touch that lifts in the same instant
+ * would put the pressed state's frame inside the release's input-to-paint, which no finger does.
+ */
+async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+  const cdp = await cdpOf(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Scrolls the tab's scroll element from top to bottom, one step a frame, at 4x slowdown. */
@@ -141,8 +159,8 @@ const EVENT_TIMING = `(() => {
 
 /**
  * Input to next paint of a tap on `target`, at 4x slowdown: the longest event of the interaction. The tap
- * is a bare touch at the target's centre, as a finger's: Playwright's own tap checks its target from
- * inside the page's touch and pointer events, work that grows with the page and that no phone does.
+ * is a bare finger's touch at the target's centre (fingerTap): Playwright's own tap checks its target
+ * from inside the page's touch and pointer events, work that grows with the page and that no phone does.
  */
 async function inp(page: Page, target: Locator): Promise<number> {
   // In the middle of the window, clear of the bars, and checked to be what the finger meets.
@@ -164,7 +182,7 @@ async function inp(page: Page, target: Locator): Promise<number> {
   if (!hit) throw new Error(`${String(target)} is covered at its centre`);
   await page.evaluate('window.__taps.length = 0');
   await throttle(page, 4);
-  await page.touchscreen.tap(x, y);
+  await fingerTap(page, x, y);
   await page.waitForTimeout(400);
   await throttle(page, 1);
   const durations = await page.evaluate<number[]>('window.__taps.slice()');
