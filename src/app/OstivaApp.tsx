@@ -7,29 +7,18 @@ import { SnackBarHost, SnackBarQueue } from '../ui/snackbar';
 import type { AppRoutes } from './AppRoutes';
 import { NavigatorHost, type Navigator } from './navigator';
 import { UpdateCheckScheduler } from './UpdateCheckScheduler';
+import { afterNextPaint } from '../ui/afterNextPaint';
 
 const TITLE = 'Ostiva';
 const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const LOCALE = 'en-US';
-
-// rAF runs before the frame is painted; the task queued from it runs after.
-function afterFrame(callback: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(callback, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
 
 function createUpdateCheckScheduler(
   updates: UpdateService,
   navigatorRef: { readonly current: Navigator | null },
 ): UpdateCheckScheduler<Navigator> {
   return new UpdateCheckScheduler<Navigator>({
-    afterFrame,
+    afterFrame: afterNextPaint,
     wait: (ms) =>
       new Promise((resolve) => {
         setTimeout(resolve, ms);

@@ -7,7 +7,7 @@ import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import type { HttpResponse } from '../../../platform/types';
 import type { ServiceRegistry } from '../../../core/services/ServiceRegistry';
 import { OstivaCustomerHome } from '../home/OstivaCustomerHome';
-import { afterNextPaint, catalogRoute, product, renderScreen } from '../home/homeTestSupport';
+import { afterNextPaint, catalogRoute, product, renderScreen, tapTab } from '../home/homeTestSupport';
 import { deferred } from '../../../test/async';
 import { flush } from '../../../test/render';
 
@@ -44,7 +44,7 @@ async function openCart(route: Route, fill?: (registry: ServiceRegistry) => Prom
       await fill(harness.registry);
     });
   }
-  fireEvent.click(screen.getByRole('button', { name: /My Cart/ }));
+  tapTab(/My Cart/);
   return harness;
 }
 
@@ -116,7 +116,7 @@ describe('cart tab', () => {
     await openCart(shopRoute(gate.promise), twoAt1500);
     fireEvent.click(screen.getByRole('button', { name: 'Proceed to Secure Checkout' }));
     await flush();
-    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    tapTab(/Catalog/);
     gate.resolve(jsonResponse(200, { message: 'ok' }));
     await flush();
     expect(screen.getAllByRole('heading', { name: 'Checkout', hidden: true })).toHaveLength(1);

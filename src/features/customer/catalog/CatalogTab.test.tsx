@@ -5,7 +5,7 @@ import { CatalogController } from '../../../core/catalog/CatalogController';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { primaryUrl, type Route } from '../../../core/network/testSupport';
 import { OstivaCustomerHome } from '../home/OstivaCustomerHome';
-import { card, catalogRoute, renderScreen } from '../home/homeTestSupport';
+import { afterNextPaint, card, catalogRoute, renderScreen, tapTab } from '../home/homeTestSupport';
 import { flush } from '../../../test/render';
 
 // Pinned here, not imported, so a change to the code's value shows up as a failing test.
@@ -103,11 +103,11 @@ describe('paging by scroll, with an intersection observer on the end', () => {
     const loadMore = vi.spyOn(registry.get(CatalogController), 'loadMore').mockResolvedValue();
     const el = screen.getByTestId('catalog-scroll');
     observer.setNear(true);
-    fireEvent.click(screen.getByRole('button', { name: /My Cart/ }));
+    tapTab(/My Cart/);
     fireEvent.scroll(el);
     observer.setNear(true);
     expect(loadMore).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    tapTab(/Catalog/);
     fireEvent.scroll(el);
     expect(loadMore).toHaveBeenCalledTimes(1);
   });
@@ -158,6 +158,28 @@ describe('categories and results', () => {
     const chips = within(strip).getAllByRole('button');
     expect(chips.map((c) => c.textContent)).toEqual(['All', 'Solar Panels']);
     expect(chips[0]).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it("shows a tapped chip chosen in the tap's frame and loads its category once that frame is drawn", async () => {
+    const { registry } = await renderCatalog();
+    const catalog = registry.get(CatalogController);
+    const select = vi.spyOn(catalog, 'selectParentCategory');
+    const strip = screen.getByRole('group', { name: 'Categories' });
+    fireEvent.click(within(strip).getByRole('button', { name: 'Solar Panels' }));
+    expect(within(strip).getByRole('button', { name: 'Solar Panels' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    expect(within(strip).getByRole('button', { name: 'All' })).toHaveAttribute('aria-pressed', 'false');
+    expect(select).not.toHaveBeenCalled();
+    afterNextPaint();
+    expect(select).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(catalog.selectedParentId).toBe(select.mock.calls[0]?.[0]);
+    expect(within(strip).getByRole('button', { name: 'Solar Panels' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { useService } from '../../../core/services/hooks';
 import { Icon } from '../../../ui/Icon';
 import { InfoTile } from '../../../ui/InfoTile';
 import { useSnackBars } from '../../../ui/snackbar';
+import { afterNextPaint } from '../../../ui/afterNextPaint';
 import { CatalogHeader } from './CatalogHeader';
 import { CategoryStrips } from './CategoryStrips';
 import { ProductGrid } from './ProductGrid';
@@ -85,9 +86,12 @@ export const CatalogTab = memo(function CatalogTab({
     search: (text: string) => {
       void catalog.search(text);
     },
+    // The field empties in the tap's own frame; the catalog's reload starts once that frame is drawn.
     clearSearch: () => {
       onSearchChanged('');
-      void catalog.search('');
+      afterNextPaint(() => {
+        void catalog.search('');
+      });
     },
     selectParent: (id: string | null) => {
       void catalog.selectParentCategory(id);

@@ -4,10 +4,12 @@ import { memo } from 'react';
 import type { CatalogCategory } from '../../../core/catalog/CatalogCategory';
 import { CategoryChip } from '../../../ui/CategoryChip';
 import { getCategoryIcon } from '../../../ui/categoryIcon';
+import { useChosenFirst } from '../../../ui/afterNextPaint';
 
 /**
  * The parent chips and, once a parent with subcategories is chosen, its subcategory chips. Drawn from
- * the catalog's values, not the catalog itself, so a change elsewhere in the tab leaves them alone.
+ * the catalog's values, not the catalog itself, so a change elsewhere in the tab leaves them alone. A
+ * tapped chip shows as chosen in the tap's own frame; the catalog's load starts after it is drawn.
  */
 export const CategoryStrips = memo(function CategoryStrips({
   categories,
@@ -26,26 +28,28 @@ export const CategoryStrips = memo(function CategoryStrips({
   onParent: (id: string | null) => void;
   onSubcategory: (id: string | null) => void;
 }) {
+  const [parentId, chooseParent] = useChosenFirst(selectedParentId, onParent);
+  const [subcategoryId, chooseSubcategory] = useChosenFirst(selectedSubcategoryId, onSubcategory);
   return (
     <>
       <div className="chip-strip" role="group" aria-label="Categories">
         <CategoryChip
           icon={appsIcon}
-          selected={selectedParentId === null}
+          selected={parentId === null}
           label="All"
           onTap={() => {
-            onParent(null);
+            chooseParent(null);
           }}
         />
         {categories.map((c) => (
           <CategoryChip
             key={c.id}
             icon={getCategoryIcon(c.name)}
-            selected={selectedParentId === c.id}
+            selected={parentId === c.id}
             label={c.name}
             imageUrl={c.imageUrl}
             onTap={() => {
-              onParent(c.id);
+              chooseParent(c.id);
             }}
           />
         ))}
@@ -57,10 +61,10 @@ export const CategoryStrips = memo(function CategoryStrips({
             <CategoryChip
               compact
               icon={layersIcon}
-              selected={selectedSubcategoryId === null}
+              selected={subcategoryId === null}
               label="All"
               onTap={() => {
-                onSubcategory(null);
+                chooseSubcategory(null);
               }}
             />
             {subcategories.map((c) => (
@@ -68,11 +72,11 @@ export const CategoryStrips = memo(function CategoryStrips({
                 key={c.id}
                 compact
                 icon={getCategoryIcon(c.name)}
-                selected={selectedSubcategoryId === c.id}
+                selected={subcategoryId === c.id}
                 label={c.name}
                 imageUrl={c.imageUrl}
                 onTap={() => {
-                  onSubcategory(c.id);
+                  chooseSubcategory(c.id);
                 }}
               />
             ))}

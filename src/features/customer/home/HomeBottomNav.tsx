@@ -7,8 +7,12 @@ import personIcon from '@material-symbols/svg-400/outlined/person.svg?raw';
 import personFill from '@material-symbols/svg-400/outlined/person-fill.svg?raw';
 import { Icon } from '../../../ui/Icon';
 import { SNACKBAR_OBSTACLE } from '../../../ui/snackbar';
+import { useChosenFirst } from '../../../ui/afterNextPaint';
 
-/** The floating, blurred bar of the three tabs; the cart item carries the unit count. */
+/**
+ * The floating, blurred bar of the three tabs; the cart item carries the unit count. A tapped tab shows as
+ * selected in the tap's own frame; the home changes tabs once that frame is drawn.
+ */
 export const HomeBottomNav = memo(function HomeBottomNav({
   selectedTab,
   cartCount,
@@ -18,6 +22,7 @@ export const HomeBottomNav = memo(function HomeBottomNav({
   cartCount: number;
   onSelect: (index: number) => void;
 }) {
+  const [shownTab, choose] = useChosenFirst(selectedTab, onSelect);
   const item = (
     index: number,
     icon: string,
@@ -26,14 +31,14 @@ export const HomeBottomNav = memo(function HomeBottomNav({
     hasBadge = false,
     badgeCount = 0,
   ) => {
-    const selected = index === selectedTab;
+    const selected = index === shownTab;
     return (
       <button
         type="button"
         className={selected ? 'nav-item nav-item--selected' : 'nav-item'}
         aria-current={selected ? 'page' : undefined}
         onClick={() => {
-          onSelect(index);
+          choose(index);
         }}
       >
         <span className="nav-item__icon">

@@ -6,7 +6,7 @@ import { CartService } from '../../../core/cart/CartService';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { OstivaCustomerHome } from './OstivaCustomerHome';
-import { afterNextPaint, product, renderScreen } from './homeTestSupport';
+import { afterNextPaint, product, renderScreen, tapTab } from './homeTestSupport';
 import { flush } from '../../../test/render';
 
 // Pinned here, not imported, so a change to the code's value shows up as a failing test.
@@ -68,23 +68,25 @@ describe('search field', () => {
     expect(search.mock.calls).toEqual([['inverter'], ['inverter']]);
   });
 
-  it('clears the text and searches "" at once; the clear button goes away', async () => {
+  it('clears the text and the clear button at once, and searches "" once that frame is drawn', async () => {
     const { registry } = await renderHome();
     const search = vi.spyOn(registry.get(CatalogController), 'search');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
     fireEvent.change(searchField(), { target: { value: 'pump' } });
     fireEvent.click(screen.getByRole('button', { name: 'Clear search' }));
-    expect(search.mock.calls).toEqual([['']]);
     expect(searchField().value).toBe('');
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    expect(search).not.toHaveBeenCalled();
+    afterNextPaint();
+    expect(search.mock.calls).toEqual([['']]);
   });
 
   it('keeps the search text across a tab switch', async () => {
     await renderHome();
     fireEvent.change(searchField(), { target: { value: 'battery' } });
-    fireEvent.click(screen.getByRole('button', { name: /Profile/ }));
+    tapTab(/Profile/);
     expect(screen.queryByRole('searchbox')).toBeNull();
-    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+    tapTab(/Catalog/);
     afterNextPaint();
     expect(searchField().value).toBe('battery');
   });
@@ -97,16 +99,20 @@ describe('tab switch', () => {
       await renderHome();
       const scroll = screen.getByTestId('catalog-scroll');
       scroll.scrollTop = 700;
-      fireEvent.click(screen.getByRole('button', { name: tab }));
       const kept = scroll.parentElement!;
+      // The tap's own frame shows the tab chosen; the home changes tabs once it is drawn.
+      fireEvent.click(screen.getByRole('button', { name: tab }));
+      expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
+      expect(kept).not.toHaveClass('home__tab--kept');
+      afterNextPaint();
       expect(kept).toHaveClass('home__tab--kept');
       expect(kept).toHaveAttribute('aria-hidden', 'true');
       expect(kept).toHaveAttribute('inert');
       expect(screen.queryByRole('searchbox')).toBeNull();
-      fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
+      tapTab(/Catalog/);
       expect(screen.getByTestId('catalog-scroll')).toBe(scroll);
       expect(scroll.scrollTop).toBe(0);
-      // Shown at once; reachable again once it has painted.
+      // Shown; reachable again once it has painted.
       expect(kept).not.toHaveClass('home__tab--kept');
       expect(kept).toHaveAttribute('inert');
       afterNextPaint();
@@ -119,10 +125,11 @@ describe('tab switch', () => {
   it('takes the catalog out of reach at once when another tab is chosen before it painted again', async () => {
     await renderHome();
     const kept = screen.getByTestId('catalog-scroll').parentElement!;
-    fireEvent.click(screen.getByRole('button', { name: /My Cart/ }));
-    fireEvent.click(screen.getByRole('button', { name: /Catalog/ }));
-    fireEvent.click(screen.getByRole('button', { name: /Profile/ }));
-    afterNextPaint();
+    tapTab(/My Cart/);
+    tapTab(/Catalog/);
+    expect(kept).not.toHaveClass('home__tab--kept');
+    expect(kept).toHaveAttribute('inert');
+    tapTab(/Profile/);
     expect(kept).toHaveClass('home__tab--kept');
     expect(kept).toHaveAttribute('inert');
     expect(kept).toHaveAttribute('aria-hidden', 'true');

@@ -1,6 +1,6 @@
 // Renders customer screens over real services and a fake platform whose search host answers from a
 // small in-memory catalog.
-import { act } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { vi } from 'vitest';
 import { Product, type ProductFields } from '../../../core/catalog/Product';
@@ -118,4 +118,10 @@ export function afterNextPaint(): void {
   act(() => {
     vi.advanceTimersByTime(50);
   });
+}
+
+/** Taps a tab of the bottom bar and lets its frame be drawn, after which the home shows that tab. */
+export function tapTab(name: RegExp): void {
+  fireEvent.click(screen.getByRole('button', { name }));
+  afterNextPaint();
 }

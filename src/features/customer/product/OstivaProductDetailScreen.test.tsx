@@ -5,7 +5,7 @@ import { CartService } from '../../../core/cart/CartService';
 import { shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { OstivaProductDetailScreen } from './OstivaProductDetailScreen';
-import { product, renderScreen } from '../home/homeTestSupport';
+import { afterNextPaint, product, renderScreen } from '../home/homeTestSupport';
 import type { Product } from '../../../core/catalog/Product';
 import { flush } from '../../../test/render';
 
@@ -23,6 +23,9 @@ afterEach(() => {
 async function openDetail(p: Product, route: Route = () => undefined) {
   const harness = renderScreen(<h1>Below</h1>, { route });
   void harness.navigator().push(<OstivaProductDetailScreen product={p} />);
+  await flush();
+  // The detail is asked for once the page's first frame is drawn.
+  afterNextPaint();
   await flush();
   return harness;
 }
@@ -66,6 +69,18 @@ describe('product detail', () => {
     ]);
     expect(screen.getByRole('heading', { name: 'Below' })).toBeInTheDocument();
     expect(screen.getByRole('status')).toHaveTextContent('Added 3 unit(s) of MPPT Controller 60A to cart');
+  });
+
+  it('draws its loading frame first and asks for the detail once that frame is drawn', async () => {
+    const harness = renderScreen(<h1>Below</h1>, { route: () => new Error('offline') });
+    void harness.navigator().push(<OstivaProductDetailScreen product={product({ slug: 'inverter-5kva' })} />);
+    await flush();
+    expect(screen.getByRole('progressbar', { name: 'Loading product' })).toBeInTheDocument();
+    expect(harness.platform.http.requests).toHaveLength(0);
+    afterNextPaint();
+    await flush();
+    expect(harness.platform.http.requests.map((r) => r.url)).toEqual([shopUrl('/product/inverter-5kva')]);
+    expect(screen.getByText(DETAIL_UNAVAILABLE_NOTICE)).toBeInTheDocument();
   });
 
   it('opens a product without a slug straight on its preview', async () => {

@@ -13,6 +13,7 @@ import { useMounted, useNavigator } from '../../../app/navigator';
 import { Icon } from '../../../ui/Icon';
 import { FloatingBackButton } from '../../../ui/TitleBar';
 import { useSnackBars } from '../../../ui/snackbar';
+import { afterNextPaint } from '../../../ui/afterNextPaint';
 import { ProductHero } from './ProductHero';
 import { PriceTierCards } from './PriceTierCards';
 import { SpecsGrid } from './SpecsGrid';
@@ -59,7 +60,10 @@ export function OstivaProductDetailScreen({ product }: { product: Product }) {
       }
       setLoading(false);
     };
-    void loadDetail();
+    // Asked for once the page's first frame is drawn: the request's own cost stays out of that frame.
+    afterNextPaint(() => {
+      void loadDetail();
+    });
   }, [product, repository, mounted]);
 
   if (loading) {

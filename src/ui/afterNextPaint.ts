@@ -1,0 +1,42 @@
+import { useRef, useState } from 'react';
+
+/**
+ * Runs `callback` once the next frame has been drawn, and returns a cancel. The frame callback runs
+ * before that frame is painted, the task it queues after it. Where frames are not drawn (no
+ * `requestAnimationFrame`), it runs in the next task.
+ */
+export function afterNextPaint(callback: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(callback, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(callback, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * A choice among controls (chips, tabs) that answers the finger first: the tapped value shows as chosen
+ * at once, and `onChoose` gets it once that frame is drawn, so the tap's frame does not wait for the work
+ * the choice starts. Returns the value to show and the tap handler. The last of several quick taps wins.
+ */
+export function useChosenFirst<T>(selected: T, onChoose: (value: T) => void): [T, (value: T) => void] {
+  const [pending, setPending] = useState<{ value: T } | null>(null);
+  const latest = useRef(0);
+  const choose = (value: T) => {
+    const tap = ++latest.current;
+    setPending({ value });
+    afterNextPaint(() => {
+      if (tap === latest.current) setPending(null);
+      onChoose(value);
+    });
+  };
+  return [pending !== null ? pending.value : selected, choose];
+}
