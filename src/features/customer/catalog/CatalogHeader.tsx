@@ -76,6 +76,11 @@ export const CatalogHeader = memo(function CatalogHeader({
             type="button"
             className="search__clear tap-area"
             aria-label="Clear search"
+            // A field's clear button leaves the focus where it is: in the field, with its keyboard, or
+            // nowhere. Focused, the button would be removed with the focus on it.
+            onMouseDown={(e) => {
+              e.preventDefault();
+            }}
             onClick={onSearchCleared}
           >
             <Icon svg={closeIcon} size={20} color="var(--c-text-muted)" />

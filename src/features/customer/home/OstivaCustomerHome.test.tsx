@@ -81,6 +81,17 @@ describe('search field', () => {
     expect(search.mock.calls).toEqual([['']]);
   });
 
+  it('leaves the focus in the field when the clear button is pressed', async () => {
+    await renderHome();
+    fireEvent.change(searchField(), { target: { value: 'pump' } });
+    searchField().focus();
+    const clear = screen.getByRole('button', { name: 'Clear search' });
+    // false: the press's default (moving the focus to the button) is prevented.
+    expect(fireEvent.mouseDown(clear)).toBe(false);
+    fireEvent.click(clear);
+    expect(searchField()).toHaveFocus();
+  });
+
   it('keeps the search text across a tab switch', async () => {
     await renderHome();
     fireEvent.change(searchField(), { target: { value: 'battery' } });
