@@ -70,3 +70,13 @@ export async function flush(): Promise<void> {
     for (let i = 0; i < 50; i++) await Promise.resolve();
   });
 }
+
+/**
+ * Past the next frame and its paint, on fake timers: what waits for that frame has run (a snack bar asked
+ * for is on screen, a chosen tab shows).
+ */
+export function afterNextPaint(): void {
+  act(() => {
+    vi.advanceTimersByTime(50);
+  });
+}

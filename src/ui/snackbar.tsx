@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { Observable } from '../core/services/Observable';
 import { useRegistry, useService } from '../core/services/hooks';
 import { Icon } from './Icon';
+import { afterNextPaint } from './afterNextPaint';
 import './ui.css';
 
 type SnackTone = 'success' | 'error' | 'neutral' | 'warning' | 'brand';
@@ -104,17 +105,28 @@ function obstacleInset(): number {
 }
 
 /**
- * The obstacle inset, followed while `active`. Measured at the start of a frame, where the layout it
- * reads is the one the frame makes anyway, and drawn in that frame: measured in the task that showed the
- * snack bar (a tap), it laid the page out twice there. The snack bar's first frame is the start of its
- * fade-in, at no opacity, so it is placed before it can be seen.
+ * The snack bar to draw and its obstacle inset. A snack bar asked for is placed once the next frame has
+ * been drawn: that frame (often a tap's answer) neither builds it nor measures its obstacles, and its
+ * fade-in starts a frame later. While it shows, the inset follows the obstacles, measured at the start of
+ * a frame, where the layout it reads is the one the frame makes anyway, and drawn in that frame.
  */
-function useObstacleInset(active: boolean): number {
+function usePlacedSnack(snack: QueuedSnack | undefined): { shown: QueuedSnack | undefined; inset: number } {
+  const [placedId, setPlacedId] = useState<number | null>(null);
   const [inset, setInset] = useState(0);
+  const id = snack?.id;
   useEffect(() => {
-    if (!active) return;
+    if (id === undefined) return;
+    return afterNextPaint(() => {
+      setInset(obstacleInset());
+      setPlacedId(id);
+    });
+  }, [id]);
+  const shown = snack !== undefined && placedId === snack.id ? snack : undefined;
+  const showing = shown !== undefined;
+  useEffect(() => {
+    if (!showing) return;
     let frame = 0;
-    const measure = () => {
+    const timer = setInterval(() => {
       if (frame !== 0) return;
       frame = requestAnimationFrame(() => {
         frame = 0;
@@ -123,15 +135,13 @@ function useObstacleInset(active: boolean): number {
           setInset(next);
         });
       });
-    };
-    measure();
-    const timer = setInterval(measure, OBSTACLE_POLL_MS);
+    }, OBSTACLE_POLL_MS);
     return () => {
       clearInterval(timer);
       cancelAnimationFrame(frame);
     };
-  }, [active]);
-  return inset;
+  }, [showing]);
+  return { shown, inset };
 }
 
 /** The app's snack-bar queue, for showing one from an action. */
@@ -141,11 +151,10 @@ export function useSnackBars(): SnackBarQueue {
 
 export function SnackBarHost() {
   const snackBars = useService(SnackBarQueue);
-  const snack = snackBars.current;
+  const { shown: snack, inset } = usePlacedSnack(snackBars.current);
   // The snack bar that has begun to leave; a new one starts out shown without a reset.
   const [leavingId, setLeavingId] = useState<number | null>(null);
   const leaving = snack !== undefined && leavingId === snack.id;
-  const inset = useObstacleInset(snack !== undefined);
 
   useEffect(() => {
     if (!snack) return;

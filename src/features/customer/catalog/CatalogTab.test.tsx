@@ -253,6 +253,7 @@ describe('product card', () => {
     await renderCatalog(featured([card(1), card(2, { name: 'Sold out', in_stock: false })]));
     fireEvent.click(screen.getByRole('button', { name: 'Add Product 1 to cart' }));
     await flush();
+    afterNextPaint();
     expect(screen.getByRole('status')).toHaveTextContent('Added Product 1 to wholesale cart');
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
     act(() => {
@@ -260,6 +261,7 @@ describe('product card', () => {
     });
     fireEvent.click(screen.getByRole('button', { name: 'Add Sold out to cart' }));
     await flush();
+    afterNextPaint();
     expect(screen.getByRole('alert')).toHaveTextContent('This product is out of stock.');
     expect(screen.getByTestId('cart-badge')).toHaveTextContent('1');
   });

@@ -1,12 +1,11 @@
 // Renders customer screens over real services and a fake platform whose search host answers from a
 // small in-memory catalog.
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { vi } from 'vitest';
 import { Product, type ProductFields } from '../../../core/catalog/Product';
 import { installPlatform, primaryUrl, shopUrl, type Route } from '../../../core/network/testSupport';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
-import { renderApp, type AppHarness } from '../../../test/render';
+import { afterNextPaint, renderApp, type AppHarness } from '../../../test/render';
 
 // jsdom has no ResizeObserver; the product grid only needs it to exist.
 if (typeof globalThis.ResizeObserver === 'undefined') {
@@ -113,12 +112,7 @@ export function renderScreen(
   return renderApp(screen, { platform: installPlatform(route, { signedIn }) });
 }
 
-/** Past the next frame and its paint (on fake timers): a catalog tab shown again is reachable from then. */
-export function afterNextPaint(): void {
-  act(() => {
-    vi.advanceTimersByTime(50);
-  });
-}
+export { afterNextPaint };
 
 /** Taps a tab of the bottom bar and lets its frame be drawn, after which the home shows that tab. */
 export function tapTab(name: RegExp): void {

@@ -68,6 +68,7 @@ describe('product detail', () => {
       [3, 9100, 10000],
     ]);
     expect(screen.getByRole('heading', { name: 'Below' })).toBeInTheDocument();
+    afterNextPaint();
     expect(screen.getByRole('status')).toHaveTextContent('Added 3 unit(s) of MPPT Controller 60A to cart');
   });
 
@@ -164,6 +165,7 @@ describe('product detail', () => {
     await flush();
     expect(registry.get(CartService).items).toHaveLength(0);
     expect(screen.getByRole('heading', { name: 'Below' })).toBeInTheDocument();
+    afterNextPaint();
     expect(screen.getByRole('alert')).toHaveTextContent('This product is out of stock.');
     expect(screen.queryByRole('status')).toBeNull();
   });

@@ -7,7 +7,7 @@ import { OstivaStaffDashboard } from './OstivaStaffDashboard';
 import type { FakePlatform } from '../../../platform/fake/FakePlatform';
 import { renderStaff } from './staffTestSupport';
 import { deferred } from '../../../test/async';
-import { flush } from '../../../test/render';
+import { afterNextPaint, flush } from '../../../test/render';
 
 // The route and login screens are other screens' business; stand-ins show which one was opened.
 vi.mock('../route/OstivaStaffRouteScreen', () => ({
@@ -96,6 +96,7 @@ describe('cash collection', () => {
 
     fireEvent.click(within(sheet).getByRole('button', { name: 'Yes, Collected' }));
     await flush();
+    afterNextPaint();
 
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getByRole('status')).toHaveTextContent('COD Verified! Delivery OSV-811 complete.');

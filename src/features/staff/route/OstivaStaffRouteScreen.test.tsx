@@ -5,7 +5,7 @@ import { RunsheetService } from '../../../core/staff/RunsheetService';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
 import { createFakePlatform, type FakePlatform } from '../../../platform/fake/FakePlatform';
 import { OstivaStaffRouteScreen } from './OstivaStaffRouteScreen';
-import { appRegistry, flush, renderApp } from '../../../test/render';
+import { afterNextPaint, appRegistry, flush, renderApp } from '../../../test/render';
 
 // Leaflet needs a laid-out page; the map's own parts are tested on their own and in the journey.
 vi.mock('./RouteMap', () => ({
@@ -83,6 +83,7 @@ describe('OstivaStaffRouteScreen', () => {
     expect(screen.getByTestId('route-map')).toHaveAttribute('data-points', '4');
 
     click('Collect COD');
+    afterNextPaint();
     expect(screen.getByRole('alert')).toHaveTextContent(
       'Please scan product serial tag to verify handover first!',
     );
@@ -119,6 +120,7 @@ describe('OstivaStaffRouteScreen', () => {
     // Every new opening of the scanner needs a new scan.
     expect(screen.getByText('WARRANTY BARCODE POS SCAN')).toBeInTheDocument();
     click('Collect COD');
+    afterNextPaint();
     expect(screen.getByRole('alert')).toBeInTheDocument();
     expect(screen.queryByRole('dialog', { name: 'Select Payment Mode' })).toBeNull();
 
@@ -181,6 +183,7 @@ describe('OstivaStaffRouteScreen', () => {
       await advance(2000);
       expect(screen.queryByRole('dialog')).toBeNull();
       click('Collect COD');
+      afterNextPaint();
       expect(screen.getByRole('alert')).toHaveTextContent(
         'Please scan product serial tag to verify handover first!',
       );
@@ -226,6 +229,7 @@ describe('OstivaStaffRouteScreen', () => {
     expect(runsheet.job('OSV-724')?.status).toBe('Completed');
     expect(runsheet.totalCodCollected).toBe(48500);
     expect(runsheet.totalCodPending).toBe(305499 - 48500);
+    afterNextPaint();
     const snack = screen.getByRole('status');
     expect(snack).toHaveTextContent('COD Verified! Runsheet OSV-724 complete.');
     expect(snack).toHaveClass('snackbar--success');
@@ -276,6 +280,7 @@ describe('OstivaStaffRouteScreen', () => {
     await advance(1);
     expect(listener).toHaveBeenCalledTimes(1);
     expect(runsheet.completedCount).toBe(1);
+    afterNextPaint();
     expect(screen.getByRole('status')).toHaveTextContent('COD payment received. Run OSV-811 complete!');
     expect(routeShown('OSV-811')).toBe(false);
   });

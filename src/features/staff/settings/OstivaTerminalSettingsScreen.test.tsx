@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OstivaTerminalSettingsScreen } from './OstivaTerminalSettingsScreen';
 import { renderStaff } from '../dashboard/staffTestSupport';
-import { flush } from '../../../test/render';
+import { afterNextPaint, flush } from '../../../test/render';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -74,16 +74,19 @@ describe('terminal settings', () => {
     fireEvent.click(handOver);
     fireEvent.click(handOver);
     const text = 'Shift report compiled & queued for handover.';
+    // Each is on screen from the frame after it was asked for, for its 4 seconds.
+    afterNextPaint();
     const first = screen.getByRole('status');
     expect(first).toHaveTextContent(text);
     act(() => {
-      vi.advanceTimersByTime(3999);
+      vi.advanceTimersByTime(3900);
     });
     expect(screen.getByRole('status')).toBe(first);
     act(() => {
-      vi.advanceTimersByTime(1);
+      vi.advanceTimersByTime(100);
     });
     // The second one follows the first, for its own 4 seconds.
+    afterNextPaint();
     const second = screen.getByRole('status');
     expect(second).not.toBe(first);
     expect(second).toHaveTextContent(text);
