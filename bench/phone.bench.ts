@@ -10,7 +10,7 @@
 // The app starts from a stored session through its real splash: a journey's sign-in would leave
 // Playwright's clock in the page, and the page's frames and timers would then run on it.
 // BENCH_REPS sets the repetitions (default 2, or 3 with BENCH_FULL=1; Lighthouse and scrolling use it,
-// taps use twice as many); BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
+// taps use twice as many, or BENCH_TAPS); BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
 import {
   chromium,
   type Browser,
@@ -33,7 +33,7 @@ import { openSignedInHome, servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? (process.env.BENCH_FULL ? '3' : '2')));
-const TAPS = REPS * 2;
+const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? REPS * 2));
 /** BENCH_ONLY=scroll|taps|lighthouse measures that part alone (the others read NaN). */
 const ONLY = process.env.BENCH_ONLY ?? '';
 const SCROLL_STEP_PX = 240;
