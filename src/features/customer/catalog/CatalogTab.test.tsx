@@ -85,14 +85,25 @@ describe('paging by scroll, with an intersection observer on the end', () => {
     ['a scroll that brings the end near', ['far', 'scroll', 'near'], 1],
     ['the end near with no scroll (a short list)', ['near'], 0],
     ['the end near again after a scroll away and back', ['near', 'scroll', 'far', 'scroll', 'near'], 2],
+    [
+      'a scroll after a new listing is drawn, before the end is looked at again',
+      ['near', 'list', 'scroll'],
+      0,
+    ],
+    ['the end reported near after that scroll', ['near', 'list', 'scroll', 'near'], 1],
   ] as const)('%s: asks for the next page %i times', async (_case, steps, asks) => {
     const observer = installObserver();
     const { registry } = await renderCatalog();
-    const loadMore = vi.spyOn(registry.get(CatalogController), 'loadMore').mockResolvedValue();
+    const catalog = registry.get(CatalogController);
+    const loadMore = vi.spyOn(catalog, 'loadMore').mockResolvedValue();
     const el = screen.getByTestId('catalog-scroll');
     for (const step of steps) {
       if (step === 'scroll') fireEvent.scroll(el);
-      else observer.setNear(step === 'near');
+      else if (step === 'list') {
+        await act(async () => {
+          await catalog.search('solar');
+        });
+      } else observer.setNear(step === 'near');
     }
     expect(loadMore).toHaveBeenCalledTimes(asks);
   });

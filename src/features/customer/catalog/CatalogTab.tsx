@@ -50,7 +50,7 @@ export const CatalogTab = memo(function CatalogTab({
   const startMargin = useHeightOf(topRef);
 
   const endRef = useRef<HTMLDivElement>(null);
-  useLoadMoreNearEnd(scrollRef, endRef, catalog, shown);
+  useLoadMoreNearEnd(scrollRef, endRef, catalog, shown, products);
   // Back to the top as it is hidden, so showing it again costs no scroll and no new rows.
   useLayoutEffect(() => {
     const el = scrollRef.current;
@@ -199,15 +199,22 @@ export const CatalogTab = memo(function CatalogTab({
  * intersection observer on the end of the tab tells whether it is that near, so a scroll event costs one
  * comparison and never a layout read; a scroll that brings the end near asks once the observer reports.
  * The watch lasts while the tab is kept hidden (a tab shown again must not wait for a new observer and a
- * layout read); scrolls while hidden do not count.
+ * layout read); scrolls while hidden do not count. A new or longer listing moves the end: until the
+ * observer has looked at it again, it is not taken to be near, or a scroll (even the one that clamps a
+ * shortened tab) would ask for the next page of a first page that was only just drawn.
  */
 function useLoadMoreNearEnd(
   scrollRef: RefObject<HTMLDivElement | null>,
   endRef: RefObject<HTMLDivElement | null>,
   catalog: CatalogController,
   shown: boolean,
+  products: readonly Product[],
 ): void {
   const shownNow = useLatest(shown);
+  const lookAgain = useRef<() => void>(() => undefined);
+  useLayoutEffect(() => {
+    lookAgain.current();
+  }, [products]);
   useEffect(() => {
     const el = scrollRef.current;
     const end = endRef.current;
@@ -238,6 +245,12 @@ function useLoadMoreNearEnd(
       { root: el, rootMargin: `0px 0px ${margin}px 0px` },
     );
     observer.observe(end);
+    // Observed afresh, the end is reported again at the next frame, near or not.
+    lookAgain.current = () => {
+      near = false;
+      observer.unobserve(end);
+      observer.observe(end);
+    };
     const onCatalogScroll = () => {
       if (!shownNow.current) return;
       scrolled = true;
@@ -245,6 +258,7 @@ function useLoadMoreNearEnd(
     };
     el.addEventListener('scroll', onCatalogScroll, { passive: true });
     return () => {
+      lookAgain.current = () => undefined;
       observer.disconnect();
       el.removeEventListener('scroll', onCatalogScroll);
     };
