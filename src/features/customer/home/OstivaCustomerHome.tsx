@@ -15,6 +15,7 @@ import { CustomerDrawer, type DrawerDestination } from './CustomerDrawer';
 import { CatalogTab } from '../catalog/CatalogTab';
 import { CartTab } from '../cart/CartTab';
 import { OstivaCustomerProfileScreen } from '../account/OstivaCustomerProfileScreen';
+import { afterNextPaint } from '../../../ui/afterNextPaint';
 import './customerHome.css';
 
 export const SEARCH_DEBOUNCE_MS = 450;
@@ -177,17 +178,9 @@ function useReachableAfterPaint(shown: boolean): boolean {
   if (!shown && reached) setReached(false);
   useEffect(() => {
     if (!shown) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame callback runs before that paint, the timeout it sets after it.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        setReached(true);
-      }, 0);
+    return afterNextPaint(() => {
+      setReached(true);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [shown]);
   return shown && reached;
 }
