@@ -14,6 +14,11 @@ import { preconnect } from './app/preconnect';
 async function start(): Promise<void> {
   // The signed-in home's first page comes from the search host: connect while the splash plays.
   preconnect(config.searchPrimaryBaseUrl);
+  // Loaded beside the splash, not before it: nothing can be pressed until the splash has played.
+  void import('./ui/press')
+    .then(({ installPressFeedback }) => installPressFeedback(document))
+    // Without it, buttons show no pressed look; nothing else depends on it.
+    .catch(() => undefined);
   const registry = createAppRegistry(await createPlatform());
   const routes = createAppRoutes();
   const root = document.getElementById('root');

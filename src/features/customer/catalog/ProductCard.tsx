@@ -24,7 +24,7 @@ export const ProductCard = memo(function ProductCard({
   const struck = product.onSale && product.price < product.regularPrice;
   const picture = product.hasNetworkImage ? product.imageUrl : null;
   return (
-    <article className="pcard">
+    <article className="pcard" data-press>
       <div className="pcard__picture">
         {picture !== null ? (
           // A new address (a recycled card) gets a fresh element, so its loaded state starts over.

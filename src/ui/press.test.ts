@@ -1,0 +1,128 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPressFeedback, PRESS_DELAY_MS, PRESS_MIN_MS } from './press';
+
+let uninstall: () => void;
+let card: HTMLElement;
+let add: HTMLButtonElement;
+let label: HTMLElement;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  document.body.innerHTML =
+    '<section><article data-press><p>Name</p><button type="button"><span>Add</span></button></article></section>';
+  card = document.querySelector('article') as HTMLElement;
+  add = document.querySelector('button') as HTMLButtonElement;
+  label = document.querySelector('span') as HTMLElement;
+  uninstall = installPressFeedback(document);
+});
+afterEach(() => {
+  uninstall();
+  vi.useRealTimers();
+});
+
+function pointer(type: string, target: Element, pointerType: string, init: MouseEventInit = {}) {
+  // jsdom has no PointerEvent: a mouse event carrying the pointer's fields stands in for it.
+  const e = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+  Object.assign(e, { pointerId: 1, pointerType, isPrimary: true });
+  target.dispatchEvent(e);
+}
+const click = (target: Element, detail = 1) => {
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
+};
+const pressed = () => [card, add].filter((el) => el.hasAttribute('data-pressed')).map((el) => el.tagName);
+
+describe('press feedback', () => {
+  it.each([
+    {
+      name: 'a quick tap shows its press from the click, on every pressable element up, for the minimum time',
+      steps: (t: Element) => {
+        pointer('pointerdown', t, 'touch');
+        vi.advanceTimersByTime(PRESS_DELAY_MS - 20);
+        pointer('pointerup', t, 'touch');
+        vi.advanceTimersByTime(50);
+        return [pressed(), (click(t), pressed())];
+      },
+      expected: [[], ['ARTICLE', 'BUTTON']],
+      releasedAfter: PRESS_MIN_MS,
+    },
+    {
+      name: 'a resting finger shows it after the tap delay; the click adds no second one',
+      steps: (t: Element) => {
+        pointer('pointerdown', t, 'touch');
+        vi.advanceTimersByTime(PRESS_DELAY_MS - 1);
+        const before = pressed();
+        vi.advanceTimersByTime(1);
+        const resting = pressed();
+        vi.advanceTimersByTime(PRESS_MIN_MS);
+        pointer('pointerup', t, 'touch');
+        click(t);
+        return [before, resting, pressed()];
+      },
+      expected: [[], ['ARTICLE', 'BUTTON'], []],
+      releasedAfter: 0,
+    },
+    {
+      name: 'a mouse shows it from the button going down, kept the minimum time after a quick click',
+      steps: (t: Element) => {
+        pointer('pointerdown', t, 'mouse');
+        const down = pressed();
+        pointer('pointerup', t, 'mouse');
+        click(t);
+        return [down, pressed()];
+      },
+      expected: [
+        ['ARTICLE', 'BUTTON'],
+        ['ARTICLE', 'BUTTON'],
+      ],
+      releasedAfter: PRESS_MIN_MS,
+    },
+    {
+      name: 'a key flashes it',
+      steps: (t: Element) => [(click(t, 0), pressed())],
+      expected: [['ARTICLE', 'BUTTON']],
+      releasedAfter: PRESS_MIN_MS,
+    },
+  ])('$name', ({ steps, expected, releasedAfter }) => {
+    expect(steps(label)).toEqual(expected);
+    if (releasedAfter > 0) {
+      vi.advanceTimersByTime(releasedAfter - 1);
+      expect(pressed()).not.toEqual([]);
+      vi.advanceTimersByTime(1);
+    }
+    expect(pressed()).toEqual([]);
+  });
+
+  it('shows none for a finger that starts a scroll, nor for a touch outside anything pressable', () => {
+    pointer('pointerdown', label, 'touch');
+    vi.advanceTimersByTime(30);
+    pointer('pointercancel', label, 'touch');
+    vi.advanceTimersByTime(PRESS_DELAY_MS * 2);
+    expect(pressed()).toEqual([]);
+
+    const outside = document.querySelector('section') as HTMLElement;
+    pointer('pointerdown', outside, 'mouse');
+    click(outside);
+    expect(document.querySelectorAll('[data-pressed]')).toHaveLength(0);
+  });
+
+  it('lets a cancelled press go at once, and a new press end the last', () => {
+    pointer('pointerdown', label, 'touch');
+    vi.advanceTimersByTime(PRESS_DELAY_MS);
+    expect(pressed()).toEqual(['ARTICLE', 'BUTTON']);
+    pointer('pointercancel', label, 'touch');
+    expect(pressed()).toEqual([]);
+
+    click(label, 0);
+    pointer('pointerdown', card.querySelector('p') as Element, 'mouse');
+    expect(pressed()).toEqual(['ARTICLE']);
+  });
+
+  it('stops when removed', () => {
+    uninstall();
+    pointer('pointerdown', label, 'mouse');
+    click(label, 0);
+    expect(pressed()).toEqual([]);
+    uninstall = () => undefined;
+  });
+});
