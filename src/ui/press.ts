@@ -21,8 +21,9 @@ export const PRESS_MIN_MS = 150;
 
 function pressableChain(target: EventTarget | null): Element[] {
   const chain: Element[] = [];
-  let el = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
-  for (; el; el = el.parentElement) if (el.matches(PRESSABLE)) chain.push(el);
+  const start = target instanceof Element ? target : target instanceof Node ? target.parentElement : null;
+  // closest() walks up natively: one call per pressable element, not one per ancestor.
+  for (let el = start?.closest(PRESSABLE); el; el = el.parentElement?.closest(PRESSABLE)) chain.push(el);
   return chain;
 }
 
