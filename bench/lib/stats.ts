@@ -9,7 +9,9 @@ export function quantile(values: readonly number[], q: number): number {
   return (sorted[lo] ?? NaN) + ((sorted[hi] ?? NaN) - (sorted[lo] ?? NaN)) * (at - lo);
 }
 
+/** min / median / max of `values`; "not measured" for none (a part left out by BENCH_ONLY). */
 export function spread(values: readonly number[], digits = 0): string {
+  if (values.length === 0) return 'not measured';
   const f = (n: number) => n.toFixed(digits);
   return `${f(Math.min(...values))} / ${f(quantile(values, 0.5))} / ${f(Math.max(...values))}`;
 }

@@ -106,6 +106,12 @@ describe('press feedback', () => {
     expect(document.querySelectorAll('[data-pressed]')).toHaveLength(0);
   });
 
+  it('passes over a disabled button, as :active does', () => {
+    add.disabled = true;
+    pointer('pointerdown', label, 'mouse');
+    expect(pressed()).toEqual(['ARTICLE']);
+  });
+
   it('lets a cancelled press go at once, and a new press end the last', () => {
     pointer('pointerdown', label, 'touch');
     vi.advanceTimersByTime(PRESS_DELAY_MS);

@@ -12,8 +12,11 @@
  * PRESS_MIN_MS so that it is seen. A mouse shows it from the button going down; a key's click flashes it.
  */
 
-/** What shows a press: every button and marked element from the touched one up. */
-const PRESSABLE = 'button, [role="button"], [data-press]';
+/**
+ * What shows a press: every button and marked element from the touched one up. A disabled button shows
+ * none, as with :active.
+ */
+const PRESSABLE = 'button:not(:disabled), [role="button"], [data-press]';
 /** A finger resting this long shows its press (Android's tap timeout). */
 export const PRESS_DELAY_MS = 100;
 /** A press is shown at least this long. */
