@@ -1,4 +1,6 @@
 // @vitest-environment jsdom
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPressFeedback, PRESS_DELAY_MS, PRESS_MIN_MS } from './press';
 
@@ -131,4 +133,12 @@ describe('press feedback', () => {
     expect(pressed()).toEqual([]);
     uninstall = () => undefined;
   });
+});
+
+it('no stylesheet draws a press with :active, which costs a touch a whole extra rendering pass', () => {
+  const src = join(import.meta.dirname, '..');
+  const offenders = readdirSync(src, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.css'))
+    .filter((file) => readFileSync(join(src, file), 'utf8').includes(':active'));
+  expect(offenders).toEqual([]);
 });
