@@ -2,8 +2,9 @@
 // min / median / max), with the CPU slowed 4x where the page runs:
 //  1. scrolling 2,000 products top to bottom: long tasks (> 50 ms) and the median frame, against a plain
 //     virtua grid of simple cards (bench/pages/floor);
-//  2. input to next paint (Event Timing) for My Cart -> Catalog, a category chip, opening a product,
-//     Add to Cart and clearing the search, against a bare tap on a React hello page (bench/pages/hello);
+//  2. input to next paint (Event Timing) for My Cart -> Catalog, a category chip, opening a product and
+//     going Back from it, Add to Cart and clearing the search, against a bare tap on a React hello page
+//     (bench/pages/hello);
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
@@ -209,6 +210,7 @@ async function appTaps(browser: Browser, shop: string): Promise<Record<string, n
     'My Cart -> Catalog': [],
     'category chip': [],
     'open product': [],
+    'Back from the product': [],
     'Add to Cart': [],
     'clear search': [],
   };
@@ -231,7 +233,10 @@ async function appTaps(browser: Browser, shop: string): Promise<Record<string, n
 
       out['open product']?.push(await inp(page, firstCard.locator('.pcard__name')));
       await page.getByRole('button', { name: /Add to Cart/ }).waitFor();
-      await page.getByRole('button', { name: 'Back', exact: true }).tap();
+      await page.waitForTimeout(600);
+      out['Back from the product']?.push(
+        await inp(page, page.getByRole('button', { name: 'Back', exact: true })),
+      );
       await firstCard.waitFor();
       await page.waitForTimeout(400);
 
