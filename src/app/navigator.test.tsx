@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackHandler } from './backHandlers';
-import { renderApp } from '../test/render';
+import { DRAW_COVERED_AFTER_MS } from './navigator';
+import { afterNextPaint, renderApp } from '../test/render';
 
 const page = (name: string) => <h1>{name}</h1>;
 
@@ -93,17 +94,84 @@ describe('navigator', () => {
     expect(shown()).toEqual(['Login']);
   });
 
-  it('keeps lower pages mounted but hidden and inert', () => {
-    const { nav } = mount();
-    act(() => {
-      void nav.push(page('Detail'));
+  describe('a covered page', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
     });
-    const home = screen.getByRole('heading', { name: 'Home', hidden: true }).parentElement;
-    const detail = screen.getByRole('heading', { name: 'Detail' }).parentElement;
-    expect(home).toHaveAttribute('aria-hidden', 'true');
-    expect(home?.inert).toBe(true);
-    expect(detail).toHaveAttribute('aria-hidden', 'false');
-    expect(detail?.inert).toBe(false);
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    function covered() {
+      const harness = mount();
+      const home = screen.getByRole('heading', { name: 'Home' }).parentElement;
+      act(() => {
+        void harness.nav.push(page('Detail'));
+      });
+      const detail = screen.getByRole('heading', { name: 'Detail' }).parentElement;
+      return { ...harness, home, detail };
+    }
+    const settle = () => {
+      act(() => {
+        vi.advanceTimersByTime(DRAW_COVERED_AFTER_MS);
+      });
+    };
+
+    it('is skipped and inert at once, then drawn again under its cover, still inert', () => {
+      const { home, detail } = covered();
+      expect(home).toHaveClass('nav-page--hidden');
+      expect(home).toHaveAttribute('aria-hidden', 'true');
+      expect(home?.inert).toBe(true);
+      expect(detail).toHaveAttribute('aria-hidden', 'false');
+      expect(detail?.inert).toBeFalsy();
+      settle();
+      expect(home).toHaveClass('nav-page--covered');
+      expect(home).not.toHaveClass('nav-page--hidden');
+      expect(home).toHaveAttribute('aria-hidden', 'true');
+      expect(home?.inert).toBe(true);
+    });
+
+    it.each([
+      // Drawn under its cover: shown at once, reachable once that frame is drawn.
+      { when: 'drawn under its cover', settled: true, inertUntilPaint: true },
+      // Still skipped (a quick Back): reachable at once, and never drawn as covered afterwards.
+      { when: 'still skipped', settled: false, inertUntilPaint: false },
+    ])('uncovered while $when, shows at once', ({ settled, inertUntilPaint }) => {
+      const { nav, home } = covered();
+      if (settled) settle();
+      act(() => {
+        nav.pop();
+      });
+      expect(home?.className).toBe('nav-page');
+      expect(home).toHaveAttribute('aria-hidden', 'false');
+      expect(home?.inert).toBe(inertUntilPaint);
+      afterNextPaint();
+      settle();
+      expect(home?.className).toBe('nav-page');
+      expect(home?.inert).toBe(false);
+      // Nothing of that cover is left over: a quick cover and uncover leaves it reachable at once.
+      act(() => {
+        void nav.push(page('Other'));
+      });
+      act(() => {
+        nav.pop();
+      });
+      expect(home?.inert).toBe(false);
+    });
+
+    it('covered again, is skipped again before it is drawn', () => {
+      const { nav, home } = covered();
+      settle();
+      act(() => {
+        nav.pop();
+      });
+      afterNextPaint();
+      act(() => {
+        void nav.push(page('Other'));
+      });
+      expect(home).toHaveClass('nav-page--hidden');
+      expect(home?.inert).toBe(true);
+    });
   });
 });
 

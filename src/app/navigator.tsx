@@ -3,12 +3,14 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../ui/afterNextPaint';
 import { usePlatform } from '../core/services/hooks';
 import type { SessionHistory } from '../platform/types';
 import type { AppRoutes } from './AppRoutes';
@@ -245,6 +247,24 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
   );
 }
 
+/** How long a covered page waits before it is drawn again under its cover: the new page has faded in. */
+export const DRAW_COVERED_AFTER_MS = 600;
+const DRAW_COVERED_IDLE_TIMEOUT_MS = 2000;
+
+/** Runs `callback` `afterMs` from now, at a moment the page has nothing else to do; returns a cancel. */
+function whenSettled(callback: () => void, afterMs: number): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function')
+      idle = requestIdleCallback(callback, { timeout: DRAW_COVERED_IDLE_TIMEOUT_MS });
+    else callback();
+  }, afterMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
 function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; children: ReactElement }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -255,15 +275,50 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
       animation.cancel();
     };
   }, [fade]);
+  // A page just covered is skipped (content-visibility), so covering it costs the tap nothing. Once the
+  // page above has settled, it is drawn again under an opaque cover, so that uncovering it (Back) need not
+  // restyle and repaint the whole page inside the tap.
+  const [drawnCovered, setDrawnCovered] = useState(false);
+  // Set when it is drawn under the cover, read when it is uncovered; the state then starts over.
+  const wasDrawn = useRef(false);
+  if (isTop && drawnCovered) setDrawnCovered(false);
   const setInert = useCallback(
     (el: HTMLDivElement | null) => {
       ref.current = el;
-      if (el) el.inert = !isTop;
+      if (el && !isTop) el.inert = true;
     },
     [isTop],
   );
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (!isTop) {
+      return whenSettled(() => {
+        wasDrawn.current = true;
+        // Restyled and laid out here, in the idle moment, rather than in the next frame.
+        flushSync(() => {
+          setDrawnCovered(true);
+        });
+        el.getBoundingClientRect();
+      }, DRAW_COVERED_AFTER_MS);
+    }
+    if (!wasDrawn.current) {
+      el.inert = false;
+      return;
+    }
+    wasDrawn.current = false;
+    // Lifting inert restyles every element of the page: done once the frame that uncovers it is drawn.
+    return afterNextPaint(() => {
+      el.inert = false;
+    });
+  }, [isTop]);
+  const className = isTop
+    ? 'nav-page'
+    : drawnCovered
+      ? 'nav-page nav-page--covered'
+      : 'nav-page nav-page--hidden';
   return (
-    <div ref={setInert} className={isTop ? 'nav-page' : 'nav-page nav-page--hidden'} aria-hidden={!isTop}>
+    <div ref={setInert} className={className} aria-hidden={!isTop}>
       {children}
     </div>
   );
