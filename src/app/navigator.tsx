@@ -17,6 +17,7 @@ import type { AppRoutes } from './AppRoutes';
 import { BackHandlerContext, BackHandlerStack } from './backHandlers';
 import { useLatest } from '../core/services/useLatest';
 import { BackHistory } from './backHistory';
+import { whenIdle } from './whenIdle';
 
 interface ReplaceOptions {
   /** Fade-in of the new page, in ms (0: none). */
@@ -249,19 +250,16 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
 
 /** How long a covered page waits before it is drawn again under its cover: the new page has faded in. */
 export const DRAW_COVERED_AFTER_MS = 600;
-const DRAW_COVERED_IDLE_TIMEOUT_MS = 2000;
 
 /** Runs `callback` `afterMs` from now, at a moment the page has nothing else to do; returns a cancel. */
 function whenSettled(callback: () => void, afterMs: number): () => void {
-  let idle: number | undefined;
+  let cancelIdle: (() => void) | undefined;
   const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function')
-      idle = requestIdleCallback(callback, { timeout: DRAW_COVERED_IDLE_TIMEOUT_MS });
-    else callback();
+    cancelIdle = whenIdle(callback);
   }, afterMs);
   return () => {
     clearTimeout(timer);
-    if (idle !== undefined) cancelIdleCallback(idle);
+    cancelIdle?.();
   };
 }
 

@@ -1,3 +1,5 @@
+import { whenIdle } from './whenIdle';
+
 /** When background work may run. */
 export interface PreloadSchedule {
   /** A moment the page has nothing else to do. */
@@ -6,19 +8,10 @@ export interface PreloadSchedule {
   delay(ms: number): Promise<void>;
 }
 
-const IDLE_TIMEOUT_MS = 2000;
-
 export const browserSchedule: PreloadSchedule = {
   idle: () =>
     new Promise((resolve) => {
-      if (typeof requestIdleCallback === 'function') {
-        requestIdleCallback(
-          () => {
-            resolve();
-          },
-          { timeout: IDLE_TIMEOUT_MS },
-        );
-      } else setTimeout(resolve, 50);
+      whenIdle(resolve, 50);
     }),
   delay: (ms) =>
     new Promise((resolve) => {

@@ -1,0 +1,22 @@
+const IDLE_TIMEOUT_MS = 2000;
+
+/**
+ * Runs `callback` at a moment the page has nothing else to do (at the latest IDLE_TIMEOUT_MS from now);
+ * where the browser cannot tell, `fallbackMs` from now. Returns a cancel.
+ */
+export function whenIdle(callback: () => void, fallbackMs = 0): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(callback, { timeout: IDLE_TIMEOUT_MS });
+    return () => {
+      cancelIdleCallback(idle);
+    };
+  }
+  if (fallbackMs <= 0) {
+    callback();
+    return () => undefined;
+  }
+  const timer = setTimeout(callback, fallbackMs);
+  return () => {
+    clearTimeout(timer);
+  };
+}
