@@ -10,7 +10,9 @@ let add: HTMLButtonElement;
 let label: HTMLElement;
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   document.body.innerHTML =
     '<section><article data-press><p>Name</p><button type="button"><span>Add</span></button></article></section>';
   card = document.querySelector('article') as HTMLElement;
@@ -33,19 +35,29 @@ const click = (target: Element, detail = 1) => {
   target.dispatchEvent(new MouseEvent('click', { bubbles: true, detail }));
 };
 const pressed = () => [card, add].filter((el) => el.hasAttribute('data-pressed')).map((el) => el.tagName);
+/** The frame that shows the tap's answer is drawn, and the task queued from it has run. */
+const drawAnswersFrame = () => {
+  vi.advanceTimersToNextFrame();
+  // A task queued while fake timers run waits at least 1 ms.
+  vi.advanceTimersByTime(1);
+};
 
 describe('press feedback', () => {
   it.each([
     {
-      name: 'a quick tap shows its press from the click, on every pressable element up, for the minimum time',
+      name: 'a quick tap shows its press once the frame of its answer is drawn, on every pressable element up, for the minimum time',
       steps: (t: Element) => {
         pointer('pointerdown', t, 'touch');
         vi.advanceTimersByTime(PRESS_DELAY_MS - 20);
         pointer('pointerup', t, 'touch');
         vi.advanceTimersByTime(50);
-        return [pressed(), (click(t), pressed())];
+        const beforeClick = pressed();
+        click(t);
+        const inAnswersFrame = pressed();
+        drawAnswersFrame();
+        return [beforeClick, inAnswersFrame, pressed()];
       },
-      expected: [[], ['ARTICLE', 'BUTTON']],
+      expected: [[], [], ['ARTICLE', 'BUTTON']],
       releasedAfter: PRESS_MIN_MS,
     },
     {
@@ -81,7 +93,11 @@ describe('press feedback', () => {
     },
     {
       name: 'a key flashes it',
-      steps: (t: Element) => [(click(t, 0), pressed())],
+      steps: (t: Element) => {
+        click(t, 0);
+        drawAnswersFrame();
+        return [pressed()];
+      },
       expected: [['ARTICLE', 'BUTTON']],
       releasedAfter: PRESS_MIN_MS,
     },
@@ -122,14 +138,32 @@ describe('press feedback', () => {
     expect(pressed()).toEqual([]);
 
     click(label, 0);
+    drawAnswersFrame();
     pointer('pointerdown', card.querySelector('p') as Element, 'mouse');
     expect(pressed()).toEqual(['ARTICLE']);
+  });
+
+  it("drops a click's press still waiting for its frame when a new touch starts or it is removed", () => {
+    click(label);
+    pointer('pointerdown', card.querySelector('p') as Element, 'touch');
+    drawAnswersFrame();
+    expect(pressed()).toEqual([]);
+    vi.advanceTimersByTime(PRESS_DELAY_MS);
+    expect(pressed()).toEqual(['ARTICLE']);
+    pointer('pointercancel', card.querySelector('p') as Element, 'touch');
+
+    click(label, 0);
+    uninstall();
+    drawAnswersFrame();
+    expect(pressed()).toEqual([]);
+    uninstall = () => undefined;
   });
 
   it('stops when removed', () => {
     uninstall();
     pointer('pointerdown', label, 'mouse');
     click(label, 0);
+    drawAnswersFrame();
     expect(pressed()).toEqual([]);
     uninstall = () => undefined;
   });

@@ -5,12 +5,16 @@
  * Chrome sets a touch's `:active` on its "show press", and in that same input task brings the whole
  * page's rendering up to date (style, layout, paint, layers) for its tap highlight, before the tap has
  * run; the tap's own frame then does it all again. Set from the click, a quick tap's press is drawn once,
- * in the frame that shows the tap's answer.
+ * in the frame after the one that shows the tap's answer: a pressed card or chip is scaled, so it is
+ * painted and rastered again, and in the answer's frame that delayed the answer by a frame or more on a
+ * slow phone. One frame later, the press is not seen as late.
  *
  * It behaves as Chrome's `:active` does for a touch: shown once a finger has rested PRESS_DELAY_MS (a
  * finger that starts a scroll shows none), shown on the click of a quicker tap, and kept at least
  * PRESS_MIN_MS so that it is seen. A mouse shows it from the button going down; a key's click flashes it.
  */
+
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * What shows a press: every button and marked element from the touched one up. A disabled button shows
@@ -36,6 +40,8 @@ export function installPressFeedback(doc: Document = document): () => void {
   let shownAt = 0;
   let releaseTimer: ReturnType<typeof setTimeout> | undefined;
   let delayTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Cancels a click's press still waiting for the frame after the tap's answer. */
+  let cancelAfterAnswer: (() => void) | undefined;
   let pointerId: number | undefined;
   /** The current pointer's press has been shown, so its click shows none again. */
   let shownByPointer = false;
@@ -64,6 +70,8 @@ export function installPressFeedback(doc: Document = document): () => void {
   const cancelDelay = () => {
     clearTimeout(delayTimer);
     delayTimer = undefined;
+    cancelAfterAnswer?.();
+    cancelAfterAnswer = undefined;
   };
 
   const onDown = (e: PointerEvent) => {
@@ -101,8 +109,12 @@ export function installPressFeedback(doc: Document = document): () => void {
     if (e.detail > 0 && shownByPointer) return;
     const chain = pressableChain(e.target);
     if (chain.length === 0) return;
-    show(chain);
-    releaseSoon();
+    cancelDelay();
+    cancelAfterAnswer = afterNextPaint(() => {
+      cancelAfterAnswer = undefined;
+      show(chain);
+      releaseSoon();
+    });
   };
 
   const options = { capture: true, passive: true } as const;
