@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CatalogController } from '../../../core/catalog/CatalogController';
 import { jsonResponse } from '../../../platform/fake/FakePlatform';
 import { primaryUrl, type Route } from '../../../core/network/testSupport';
@@ -258,6 +258,22 @@ describe('product card', () => {
     expect(second!.hidden).toBe(true);
     // The icon follows the picture, so the loaded one covers it and the failed one leaves it shown.
     expect(second!.nextElementSibling).toHaveClass('pcard__fallback');
+  });
+
+  it.each([
+    { held: 'a picture the browser holds', naturalWidth: 320, shown: true },
+    { held: 'a broken picture', naturalWidth: 0, shown: false },
+  ])("draws $held in the card's first paint only if it has pixels", async ({ naturalWidth, shown }) => {
+    const spies = [
+      vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockReturnValue(true),
+      vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(naturalWidth),
+    ];
+    onTestFinished(() => {
+      for (const spy of spies) spy.mockRestore();
+    });
+    await renderCatalog(featured([card(1)]));
+    const img = screen.getByText('Product 1').closest('article')!.querySelector('img')!;
+    expect(img.classList.contains('is-loaded')).toBe(shown);
   });
 
   it('adds one unit with a green notice, and shows the refusal of an out-of-stock product in red', async () => {

@@ -10,6 +10,12 @@ function onPictureLoad(event: SyntheticEvent<HTMLImageElement>) {
 function onPictureError(event: SyntheticEvent<HTMLImageElement>) {
   event.currentTarget.hidden = true;
 }
+// A picture the browser holds already (scrolling back, a search cleared) is complete as soon as its
+// element is made: shown in the card's first paint, the card is not painted again for the load event
+// and its category icon does not flash.
+function showIfHeld(img: HTMLImageElement | null) {
+  if (img?.complete && img.naturalWidth > 0) img.classList.add('is-loaded');
+}
 
 /** One catalog card: the whole card opens the product, the round button adds one unit. */
 export const ProductCard = memo(function ProductCard({
@@ -30,6 +36,7 @@ export const ProductCard = memo(function ProductCard({
           // A new address (a recycled card) gets a fresh element, so its loaded state starts over.
           <img
             key={picture}
+            ref={showIfHeld}
             className="pcard__img"
             src={picture}
             alt=""
