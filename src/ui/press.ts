@@ -5,9 +5,9 @@
  * Chrome sets a touch's `:active` on its "show press", and in that same input task brings the whole
  * page's rendering up to date (style, layout, paint, layers) for its tap highlight, before the tap has
  * run; the tap's own frame then does it all again. Set from the click, a quick tap's press is drawn once,
- * in the frame after the one that shows the tap's answer: a pressed card or chip is scaled, so it is
- * painted and rastered again, and in the answer's frame that delayed the answer by a frame or more on a
- * slow phone. One frame later, the press is not seen as late.
+ * in the frame after the one that shows the tap's answer: a pressed element is scaled, so it is painted
+ * and rastered again, and in the answer's own frame that held the answer back (a card's Add to Cart by a
+ * frame on a slow phone). One frame later, the press is not seen as late.
  *
  * It behaves as Chrome's `:active` does for a touch: shown once a finger has rested PRESS_DELAY_MS (a
  * finger that starts a scroll shows none), shown on the click of a quicker tap, and kept at least
@@ -67,7 +67,8 @@ export function installPressFeedback(doc: Document = document): () => void {
       releaseTimer = setTimeout(release, left);
     }
   };
-  const cancelDelay = () => {
+  /** Drops a press still waiting to show: a resting finger's delay, or a click's next frame. */
+  const cancelWaiting = () => {
     clearTimeout(delayTimer);
     delayTimer = undefined;
     cancelAfterAnswer?.();
@@ -76,7 +77,7 @@ export function installPressFeedback(doc: Document = document): () => void {
 
   const onDown = (e: PointerEvent) => {
     if (!e.isPrimary || e.button > 0) return;
-    cancelDelay();
+    cancelWaiting();
     release();
     shownByPointer = false;
     pointerId = e.pointerId;
@@ -94,13 +95,13 @@ export function installPressFeedback(doc: Document = document): () => void {
     if (e.pointerId !== pointerId) return;
     pointerId = undefined;
     // A quicker tap's press is shown by its click, in the frame that answers it.
-    cancelDelay();
+    cancelWaiting();
     if (shownByPointer) releaseSoon();
   };
   const onCancel = (e: PointerEvent) => {
     if (e.pointerId !== pointerId) return;
     pointerId = undefined;
-    cancelDelay();
+    cancelWaiting();
     shownByPointer = false;
     release();
   };
@@ -109,7 +110,7 @@ export function installPressFeedback(doc: Document = document): () => void {
     if (e.detail > 0 && shownByPointer) return;
     const chain = pressableChain(e.target);
     if (chain.length === 0) return;
-    cancelDelay();
+    cancelWaiting();
     cancelAfterAnswer = afterNextPaint(() => {
       cancelAfterAnswer = undefined;
       show(chain);
@@ -123,7 +124,7 @@ export function installPressFeedback(doc: Document = document): () => void {
   doc.addEventListener('pointercancel', onCancel, options);
   doc.addEventListener('click', onClick, options);
   return () => {
-    cancelDelay();
+    cancelWaiting();
     release();
     doc.removeEventListener('pointerdown', onDown, options);
     doc.removeEventListener('pointerup', onUp, options);
