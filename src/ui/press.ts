@@ -94,7 +94,7 @@ export function installPressFeedback(doc: Document = document): () => void {
   const onUp = (e: PointerEvent) => {
     if (e.pointerId !== pointerId) return;
     pointerId = undefined;
-    // A quicker tap's press is shown by its click, in the frame that answers it.
+    // A quicker tap's press is shown by its click, in the frame after the one that answers it.
     cancelWaiting();
     if (shownByPointer) releaseSoon();
   };
