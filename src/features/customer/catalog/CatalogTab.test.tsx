@@ -245,6 +245,22 @@ describe('product card', () => {
     expect(other.querySelector('img')).toHaveAttribute('src', 'https://img.test/p2.png');
   });
 
+  it('draws every category icon as a bitmap: an SVG picture would be a document of its own', async () => {
+    const categories = ['Solar Panels', 'Lithium Batteries', 'TVs', 'Sound & PA', 'Water Pumps', 'Cables'];
+    await renderCatalog(
+      featured(categories.map((name, i) => card(i + 1, { categories: [name], thumb: '' }))),
+    );
+    const css = [...document.querySelectorAll('.pgrid style')].map((s) => s.textContent).join('\n');
+    const drawn = [...document.querySelectorAll('.pcard__fallback')].map((el) =>
+      [...el.classList].find((c) => c.startsWith('pcard-icon--'))!,
+    );
+    expect(new Set(drawn).size).toBe(categories.length);
+    for (const icon of drawn) {
+      expect(css).toMatch(new RegExp(`\\.${icon}\\{background-image:url\\("data:image/png;base64,`));
+    }
+    expect(css).not.toContain('image/svg');
+  });
+
   it('shows the picture once loaded, and the category icon again when it fails', async () => {
     await renderCatalog(featured([card(1), card(2)]));
     const [first, second] = ['Product 1', 'Product 2'].map((name) =>

@@ -1,13 +1,28 @@
 // The icons of the product cards as CSS pictures, written once per grid: a card then holds no SVG
 // element of its own (an inline <svg><use> per icon costs its own layout root and a cloned shadow tree).
-// The star and the cart, painted with every card, are bitmaps drawn at build time (scripts/rasterIcons.ts):
-// an SVG picture is drawn anew on the main thread each time a card is painted. The category icon shows
-// only until the product's picture is in, so it stays a (much smaller) SVG. Each is in its final colour:
-// a mask would cost every card an effect of its own.
+// All of them are bitmaps drawn at build time (scripts/rasterIcons.ts), each in its final colour (a mask
+// would cost every card an effect of its own). An SVG picture is a document of its own: the first card
+// of each category built one (parsed, styled and laid out inside the style pass that brought the cards
+// in), and each paint of a card ran it again on the main thread.
 import starIcon from '@material-symbols/svg-400/outlined/star-fill.svg?size=14&colour=STAR&raster';
 import addCartIcon from '@material-symbols/svg-400/outlined/add_shopping_cart.svg?size=18&colour=ON_PRIMARY&raster';
+import solarPower from '@material-symbols/svg-400/outlined/solar_power.svg?size=44&colour=PRIMARY&raster';
+import batteryChargingFull from '@material-symbols/svg-400/outlined/battery_charging_full.svg?size=44&colour=PRIMARY&raster';
+import tv from '@material-symbols/svg-400/outlined/tv.svg?size=44&colour=PRIMARY&raster';
+import volumeUp from '@material-symbols/svg-400/outlined/volume_up.svg?size=44&colour=PRIMARY&raster';
+import waterDrop from '@material-symbols/svg-400/outlined/water_drop.svg?size=44&colour=PRIMARY&raster';
+import gridView from '@material-symbols/svg-400/outlined/grid_view.svg?size=44&colour=PRIMARY&raster';
 import { categoryIcons, getCategoryIcon } from '../../../ui/categoryIcon';
-import { PRIMARY } from '../../../ui/themeColors';
+
+/** The same icons as `categoryIcons`, drawn for a card's 44 px picture cell. */
+const CATEGORY_BITMAPS: Record<keyof typeof categoryIcons, string> = {
+  solarPower,
+  batteryChargingFull,
+  tv,
+  volumeUp,
+  waterDrop,
+  gridView,
+};
 
 const CATEGORY_CLASSES = new Map(
   Object.entries(categoryIcons).map(([name, svg]) => [svg, `pcard-icon--${name}`]),
@@ -18,14 +33,12 @@ export function categoryIconClass(category: string): string {
   return CATEGORY_CLASSES.get(getCategoryIcon(category)) ?? 'pcard-icon--gridView';
 }
 
-function svgUrl(svg: string, fill: string): string {
-  return `url("data:image/svg+xml,${encodeURIComponent(svg.replace('<svg ', `<svg fill="${fill}" `))}")`;
-}
-
 const CSS = [
   `.pgrid .pcard__rating::before{background-image:url("${starIcon}")}`,
   `.pgrid .pcard__add{background-image:url("${addCartIcon}")}`,
-  ...[...CATEGORY_CLASSES].map(([svg, cls]) => `.pgrid .${cls}{background-image:${svgUrl(svg, PRIMARY)}}`),
+  ...Object.entries(CATEGORY_BITMAPS).map(
+    ([name, png]) => `.pgrid .pcard-icon--${name}{background-image:url("${png}")}`,
+  ),
 ].join('\n');
 
 export function CardIconStyles() {
