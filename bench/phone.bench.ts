@@ -4,7 +4,7 @@
 //     virtua grid of simple cards (bench/pages/floor);
 //  2. input to next paint (Event Timing) for My Cart -> Catalog, a category chip, opening a product and
 //     going Back from it, Add to Cart and clearing the search, against a bare tap on a React hello page
-//     (bench/pages/hello);
+//     (bench/pages/hello), one bare tap just before each of the app's;
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
@@ -190,21 +190,35 @@ async function inp(page: Page, target: Locator): Promise<number> {
   return Math.max(16, ...durations);
 }
 
-async function bareTaps(browser: Browser, url: string): Promise<number[]> {
+/**
+ * The bare tap, on the hello page kept open beside the app: `tap()` takes one, so the floor's taps take
+ * turns with the app's and both meet the machine in the same moments (its speed drifts within minutes).
+ */
+async function floorTaps(
+  browser: Browser,
+  url: string,
+): Promise<{ tap: () => Promise<void>; values: number[]; close: () => Promise<void> }> {
   const { context, page } = await newPhone(browser, url);
-  try {
-    await page.addInitScript(EVENT_TIMING);
-    await page.goto(url);
-    const button = page.getByRole('button', { name: 'Tap' });
-    const out: number[] = [];
-    for (let i = 0; i < TAPS; i++) out.push(await inp(page, button));
-    return out;
-  } finally {
-    await context.close();
-  }
+  await page.addInitScript(EVENT_TIMING);
+  await page.goto(url);
+  const button = page.getByRole('button', { name: 'Tap' });
+  await button.waitFor();
+  const values: number[] = [];
+  return {
+    tap: async () => {
+      values.push(await inp(page, button));
+    },
+    values,
+    close: () => context.close(),
+  };
 }
 
-async function appTaps(browser: Browser, shop: string): Promise<Record<string, number[]>> {
+/** The app's taps, each just after a bare tap (`floorTap`). */
+async function appTaps(
+  browser: Browser,
+  shop: string,
+  floorTap: () => Promise<void>,
+): Promise<Record<string, number[]>> {
   const { context, page } = await newPhone(browser, shop);
   const out: Record<string, number[]> = {
     'My Cart -> Catalog': [],
@@ -222,29 +236,35 @@ async function appTaps(browser: Browser, shop: string): Promise<Record<string, n
     for (let i = 0; i < TAPS; i++) {
       await navButton(page, 'My Cart').tap();
       await page.waitForTimeout(300);
+      await floorTap();
       out['My Cart -> Catalog']?.push(await inp(page, navButton(page, 'Catalog')));
       await firstCard.waitFor();
 
+      await floorTap();
       out['category chip']?.push(await inp(page, chips.nth(1)));
       await page.waitForTimeout(600);
       await chips.first().tap();
       await firstCard.waitFor();
       await page.waitForTimeout(600);
 
+      await floorTap();
       out['open product']?.push(await inp(page, firstCard.locator('.pcard__name')));
       await page.getByRole('button', { name: /Add to Cart/ }).waitFor();
       await page.waitForTimeout(600);
+      await floorTap();
       out['Back from the product']?.push(
         await inp(page, page.getByRole('button', { name: 'Back', exact: true })),
       );
       await firstCard.waitFor();
       await page.waitForTimeout(400);
 
+      await floorTap();
       out['Add to Cart']?.push(await inp(page, firstCard.locator('.pcard__add')));
       await page.waitForTimeout(1300);
 
       await page.getByRole('searchbox').fill('solar');
       await page.waitForTimeout(900);
+      await floorTap();
       out['clear search']?.push(await inp(page, page.getByRole('button', { name: 'Clear search' })));
       await firstCard.waitFor();
       await page.waitForTimeout(600);
@@ -343,8 +363,17 @@ async function main(): Promise<void> {
     const appScroll = skip('scroll') ? [] : await appScrolling(browser, shop, primary);
     const floorScroll = skip('scroll') ? [] : await floorScrolling(browser, floor.url);
 
-    const bare = skip('taps') ? [] : await bareTaps(browser, hello.url);
-    const taps = skip('taps') ? {} : await appTaps(browser, shop);
+    let bare: number[] = [];
+    let taps: Record<string, number[]> = {};
+    if (!skip('taps')) {
+      const floorTapper = await floorTaps(browser, hello.url);
+      try {
+        taps = await appTaps(browser, shop, floorTapper.tap);
+        bare = floorTapper.values;
+      } finally {
+        await floorTapper.close();
+      }
+    }
     await browser.close();
 
     const login = skip('lighthouse') ? [] : await lighthouseRuns(`${shop}/`, openLogin);
