@@ -220,13 +220,11 @@ async function appTaps(
   floorTap: () => Promise<void>,
 ): Promise<Record<string, number[]>> {
   const { context, page } = await newPhone(browser, shop);
-  const out: Record<string, number[]> = {
-    'My Cart -> Catalog': [],
-    'category chip': [],
-    'open product': [],
-    'Back from the product': [],
-    'Add to Cart': [],
-    'clear search': [],
+  const out: Record<string, number[]> = {};
+  /** One tap of the app on `target`, named `name` in the table, just after a bare tap. */
+  const tap = async (name: string, target: Locator) => {
+    await floorTap();
+    (out[name] ??= []).push(await inp(page, target));
   };
   try {
     await page.addInitScript(EVENT_TIMING);
@@ -236,36 +234,28 @@ async function appTaps(
     for (let i = 0; i < TAPS; i++) {
       await navButton(page, 'My Cart').tap();
       await page.waitForTimeout(300);
-      await floorTap();
-      out['My Cart -> Catalog']?.push(await inp(page, navButton(page, 'Catalog')));
+      await tap('My Cart -> Catalog', navButton(page, 'Catalog'));
       await firstCard.waitFor();
 
-      await floorTap();
-      out['category chip']?.push(await inp(page, chips.nth(1)));
+      await tap('category chip', chips.nth(1));
       await page.waitForTimeout(600);
       await chips.first().tap();
       await firstCard.waitFor();
       await page.waitForTimeout(600);
 
-      await floorTap();
-      out['open product']?.push(await inp(page, firstCard.locator('.pcard__name')));
+      await tap('open product', firstCard.locator('.pcard__name'));
       await page.getByRole('button', { name: /Add to Cart/ }).waitFor();
       await page.waitForTimeout(600);
-      await floorTap();
-      out['Back from the product']?.push(
-        await inp(page, page.getByRole('button', { name: 'Back', exact: true })),
-      );
+      await tap('Back from the product', page.getByRole('button', { name: 'Back', exact: true }));
       await firstCard.waitFor();
       await page.waitForTimeout(400);
 
-      await floorTap();
-      out['Add to Cart']?.push(await inp(page, firstCard.locator('.pcard__add')));
+      await tap('Add to Cart', firstCard.locator('.pcard__add'));
       await page.waitForTimeout(1300);
 
       await page.getByRole('searchbox').fill('solar');
       await page.waitForTimeout(900);
-      await floorTap();
-      out['clear search']?.push(await inp(page, page.getByRole('button', { name: 'Clear search' })));
+      await tap('clear search', page.getByRole('button', { name: 'Clear search' }));
       await firstCard.waitFor();
       await page.waitForTimeout(600);
     }
