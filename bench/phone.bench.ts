@@ -12,14 +12,7 @@
 // Playwright's clock in the page, and the page's frames and timers would then run on it.
 // BENCH_REPS sets the repetitions (default 2, or 3 with BENCH_FULL=1; Lighthouse and scrolling use it,
 // taps use twice as many, or BENCH_TAPS); BENCH_ONLY=scroll, taps or lighthouse measures that part alone.
-import {
-  chromium,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Locator,
-  type Page,
-} from '@playwright/test';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -28,10 +21,10 @@ import { join } from 'node:path';
 import globalSetup from '../e2e/global-setup';
 import { findChromium } from '../e2e/chromium';
 import { openLogin } from '../e2e/authSteps';
-import { navButton } from '../e2e/home-steps';
 import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
 import { openSignedInHome, servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
+import { aimAt, customerTapRound, fingerTap, throttle } from './lib/taps';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? (process.env.BENCH_FULL ? '3' : '2')));
 const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? REPS * 2));
@@ -56,35 +49,6 @@ async function freePort(): Promise<number> {
       });
     });
   });
-}
-
-// The slowdown lasts as long as the session that set it, so each page keeps its own.
-const sessions = new WeakMap<Page, CDPSession>();
-async function cdpOf(page: Page): Promise<CDPSession> {
-  let cdp = sessions.get(page);
-  if (!cdp) {
-    cdp = await page.context().newCDPSession(page);
-    sessions.set(page, cdp);
-  }
-  return cdp;
-}
-
-async function throttle(page: Page, rate: number): Promise<void> {
-  await (await cdpOf(page)).send('Emulation.setCPUThrottlingRate', { rate });
-}
-
-/** How long a finger rests on the glass in a tap. */
-const TAP_HOLD_MS = 80;
-
-/**
- * A finger's tap at (x, y): down, held for TAP_HOLD_MS, up. A touch that lifts in the same instant
- * would put the pressed state's frame inside the release's input-to-paint, which no finger does.
- */
-async function fingerTap(page: Page, x: number, y: number): Promise<void> {
-  const cdp = await cdpOf(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /** Scrolls the tab's scroll element from top to bottom, one step a frame, at 4x slowdown. */
@@ -164,23 +128,7 @@ const EVENT_TIMING = `(() => {
  * from inside the page's touch and pointer events, work that grows with the page and that no phone does.
  */
 async function inp(page: Page, target: Locator): Promise<number> {
-  // In the middle of the window, clear of the bars, and checked to be what the finger meets.
-  await target.evaluate((el) => {
-    el.scrollIntoView({ block: 'center' });
-  });
-  await page.waitForTimeout(100);
-  const box = await target.boundingBox();
-  if (!box) throw new Error(`nothing to tap: ${String(target)}`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  const hit = await target.evaluate(
-    (el, [px, py]) => {
-      const top = document.elementFromPoint(px ?? 0, py ?? 0);
-      return top !== null && (el === top || el.contains(top));
-    },
-    [x, y],
-  );
-  if (!hit) throw new Error(`${String(target)} is covered at its centre`);
+  const { x, y } = await aimAt(page, target);
   await page.evaluate('window.__taps.length = 0');
   await throttle(page, 4);
   await fingerTap(page, x, y);
@@ -229,36 +177,7 @@ async function appTaps(
   try {
     await page.addInitScript(EVENT_TIMING);
     await openSignedInHome(page);
-    const chips = page.getByRole('group', { name: 'Categories' }).getByRole('button');
-    const firstCard = page.locator('article.pcard').first();
-    for (let i = 0; i < TAPS; i++) {
-      await navButton(page, 'My Cart').tap();
-      await page.waitForTimeout(300);
-      await tap('My Cart -> Catalog', navButton(page, 'Catalog'));
-      await firstCard.waitFor();
-
-      await tap('category chip', chips.nth(1));
-      await page.waitForTimeout(600);
-      await chips.first().tap();
-      await firstCard.waitFor();
-      await page.waitForTimeout(600);
-
-      await tap('open product', firstCard.locator('.pcard__name'));
-      await page.getByRole('button', { name: /Add to Cart/ }).waitFor();
-      await page.waitForTimeout(600);
-      await tap('Back from the product', page.getByRole('button', { name: 'Back', exact: true }));
-      await firstCard.waitFor();
-      await page.waitForTimeout(400);
-
-      await tap('Add to Cart', firstCard.locator('.pcard__add'));
-      await page.waitForTimeout(1300);
-
-      await page.getByRole('searchbox').fill('solar');
-      await page.waitForTimeout(900);
-      await tap('clear search', page.getByRole('button', { name: 'Clear search' }));
-      await firstCard.waitFor();
-      await page.waitForTimeout(600);
-    }
+    for (let i = 0; i < TAPS; i++) await customerTapRound(page, tap);
     return out;
   } finally {
     await context.close();

@@ -1,8 +1,13 @@
-// Where a start-up's main-thread time goes (a profiling aid, not a benchmark: npm run bench skips it):
+// Where the main thread's time goes (a profiling aid, not a benchmark: npm run bench skips it):
 //   npx tsx bench/trace.ts [login|home] [minMs]
 // Starts the app on a phone-sized page at 4x CPU slowdown with the login or the signed-in home as its
 // first screen, records a Chrome trace, and prints every main-thread task of at least minMs (default 30)
 // with the trace events inside it, then the functions (source-mapped) that ran longest in the longest one.
+//   npx tsx bench/trace.ts taps [rounds]
+// Takes the customer's measured taps (those of phone.bench.ts) as a finger at 4x, `rounds` times each
+// (default 4), and prints for each the medians of the browser's work on the gesture before the click,
+// the click's own dispatch, and the time from the input's task to the commit of the frame that answers
+// it; then the functions that ran longest inside the clicks.
 // TRACE_OUT=<dir> keeps the trace and the built app there.
 import { chromium } from '@playwright/test';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -12,6 +17,7 @@ import globalSetup from '../e2e/global-setup';
 import { findChromium } from '../e2e/chromium';
 import { openLogin } from '../e2e/authSteps';
 import { openSignedInHome } from './lib/pages';
+import { aimAt, customerTapRound, fingerTap, throttle } from './lib/taps';
 
 interface TraceEvent {
   name: string;
@@ -20,7 +26,8 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: ProfileData & { startTime?: number } };
+  id?: string;
+  args?: { name?: string; data?: ProfileData & { startTime?: number; type?: string } };
 }
 interface CallFrame {
   functionName: string;
@@ -33,8 +40,17 @@ interface ProfileData {
   timeDeltas?: number[];
 }
 
-const first = process.argv[2] === 'home' ? 'home' : 'login';
+const mode = process.argv[2] === 'home' || process.argv[2] === 'taps' ? process.argv[2] : 'login';
 const MIN_MS = Number(process.argv[3] ?? '30');
+const ROUNDS = Math.max(1, Number(process.argv[3] ?? '4'));
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+];
+/** Marks each tap in the trace, before its finger goes down. */
+const TAP_MARK = 'bench-tap:';
 
 async function record(): Promise<{ events: TraceEvent[]; appDir: string; teardown: () => Promise<void> }> {
   process.env.BENCH_SOURCEMAP = '1';
@@ -49,33 +65,52 @@ async function record(): Promise<{ events: TraceEvent[]; appDir: string; teardow
   });
   const page = await context.newPage();
   // The stored session only: a journey's sign-in would leave Playwright's clock in the traced page.
-  if (first === 'home') await openSignedInHome(page);
-  else await openLogin(page);
-  await page.goto('about:blank');
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await browser.startTracing(page, {
-    categories: [
-      'devtools.timeline',
-      'disabled-by-default-devtools.timeline',
-      'disabled-by-default-v8.cpu_profiler',
-    ],
-  });
-  await page.goto('/');
-  await page.waitForTimeout(6000);
+  if (mode === 'login') await openLogin(page);
+  else await openSignedInHome(page);
+  if (mode === 'taps') {
+    await page.locator('article.pcard').first().waitFor();
+    await page.waitForTimeout(1500);
+    await browser.startTracing(page, { categories: CATEGORIES });
+    for (let i = 0; i < ROUNDS; i++) {
+      await customerTapRound(page, async (name, target) => {
+        const { x, y } = await aimAt(page, target);
+        await throttle(page, 4);
+        await page.evaluate((mark) => performance.mark(mark), TAP_MARK + name);
+        await fingerTap(page, x, y);
+        await page.waitForTimeout(400);
+        await throttle(page, 1);
+      });
+    }
+  } else {
+    await page.goto('about:blank');
+    await throttle(page, 4);
+    await browser.startTracing(page, { categories: CATEGORIES });
+    await page.goto('/');
+    await page.waitForTimeout(6000);
+  }
   const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   await browser.close();
   return { events: trace.traceEvents, appDir: process.env.E2E_APP_DIR ?? '', teardown };
 }
 
-function report(events: TraceEvent[], appDir: string): void {
+/** The page's main thread (the renderer thread with the most events), as "pid:tid". */
+function mainThread(events: TraceEvent[]): string | undefined {
   const counts = new Map<string, number>();
   for (const e of events) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = events
+  return events
     .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
     .map((e) => `${e.pid}:${e.tid}`)
     .sort((a, b) => (counts.get(b) ?? 0) - (counts.get(a) ?? 0))[0];
-  const mine = events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X');
+}
+
+/** The main thread's complete events, in time order. */
+function mainEvents(events: TraceEvent[]): TraceEvent[] {
+  const main = mainThread(events);
+  return events.filter((e) => `${e.pid}:${e.tid}` === main && e.ph === 'X').sort((a, b) => a.ts - b.ts);
+}
+
+function report(events: TraceEvent[], appDir: string): void {
+  const mine = mainEvents(events);
   const all = mine.filter((e) => e.name === 'RunTask');
   const t0 = all[0]?.ts ?? 0;
   const tasks = all.filter((e) => (e.dur ?? 0) / 1000 >= MIN_MS);
@@ -94,17 +129,79 @@ function report(events: TraceEvent[], appDir: string): void {
     );
     if (!longest || (task.dur ?? 0) > (longest.dur ?? 0)) longest = task;
   }
-  if (longest) functionsIn(events, longest, appDir);
+  if (longest) {
+    console.log('\nLongest task, self time by function:');
+    printSelfTimes(selfTimes(events, [[longest.ts, longest.ts + (longest.dur ?? 0)]], appDir), 1);
+  }
 }
 
-/** Self time by function within `task`, from the CPU profile samples, names through the source maps. */
-function functionsIn(events: TraceEvent[], task: TraceEvent, appDir: string): void {
+const median = (values: number[]): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
+};
+
+/**
+ * Each marked tap: the task that dispatched its click (the gesture's task), the time in it before the
+ * click, the click's dispatch, and the time from that task's start to the end of the next commit.
+ */
+function tapReport(events: TraceEvent[], appDir: string): void {
+  const mine = mainEvents(events);
+  const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
+  const rows = new Map<string, { before: number[]; click: number[]; answer: number[] }>();
+  const clicks = new Map<string, [number, number][]>();
+  const marks = events.filter((e) => e.name.startsWith(TAP_MARK)).sort((a, b) => a.ts - b.ts);
+  for (const mark of marks) {
+    const name = mark.name.slice(TAP_MARK.length);
+    const click = mine.find(
+      (e) => e.ts > mark.ts && e.name === 'EventDispatch' && e.args?.data?.type === 'click',
+    );
+    if (!click) continue;
+    const task = mine.find((e) => e.name === 'RunTask' && e.ts <= click.ts && end(e) >= end(click));
+    const commit = mine.find((e) => e.ts > click.ts && e.name === 'Commit');
+    if (!task || !commit) continue;
+    const row = rows.get(name) ?? { before: [], click: [], answer: [] };
+    rows.set(name, row);
+    row.before.push((click.ts - task.ts) / 1000);
+    row.click.push((click.dur ?? 0) / 1000);
+    row.answer.push((end(commit) - task.ts) / 1000);
+    clicks.set(name, [...(clicks.get(name) ?? []), [click.ts, end(click)]]);
+  }
+  console.log(`Medians of ${ROUNDS} taps, ms at 4x (traced, so slower than untraced):`);
+  console.log(
+    `${'tap'.padEnd(24)}${'before the click'.padStart(18)}${'the click'.padStart(11)}${'to the commit'.padStart(15)}`,
+  );
+  for (const [name, row] of rows) {
+    const cell = (values: number[], width: number) => median(values).toFixed(1).padStart(width);
+    console.log(`${name.padEnd(24)}${cell(row.before, 18)}${cell(row.click, 11)}${cell(row.answer, 15)}`);
+  }
+  for (const [name, windows] of clicks) {
+    console.log(`\n${name}: the click's self time by function, per tap`);
+    printSelfTimes(selfTimes(events, windows, appDir), windows.length);
+  }
+}
+
+function printSelfTimes(self: Map<string, number>, per: number): void {
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+    console.log(`  ${(ms / per).toFixed(1)} ms  ${name}`);
+}
+
+/**
+ * Self time by function within the `windows` ([from, to] in trace time), from the CPU profile samples,
+ * names through the source maps.
+ */
+function selfTimes(
+  events: TraceEvent[],
+  windows: readonly (readonly [number, number])[],
+  appDir: string,
+): Map<string, number> {
   const nodes = new Map<number, CallFrame>();
   const samples: [number, number][] = [];
-  let time = 0;
+  // The main thread's profile only: another thread's (a worker's) would mix its node ids in.
+  const main = mainThread(events);
+  const profile = events.find((e) => e.name === 'Profile' && `${e.pid}:${e.tid}` === main);
+  let time = profile?.args?.data?.startTime ?? 0;
   for (const e of events) {
-    if (e.name === 'Profile') time = e.args?.data?.startTime ?? 0;
-    if (e.name !== 'ProfileChunk') continue;
+    if (!profile || e.name !== 'ProfileChunk' || e.id !== profile.id || e.pid !== profile.pid) continue;
     const data = e.args?.data;
     for (const n of data?.cpuProfile?.nodes ?? []) nodes.set(n.id, n.callFrame);
     (data?.cpuProfile?.samples ?? []).forEach((s, i) => samples.push([s, data?.timeDeltas?.[i] ?? 0]));
@@ -130,13 +227,11 @@ function functionsIn(events: TraceEvent[], task: TraceEvent, appDir: string): vo
   for (const [id, delta] of samples) {
     time += delta;
     const frame = nodes.get(id);
-    if (!frame || time < task.ts || time > task.ts + (task.dur ?? 0)) continue;
+    if (!frame || !windows.some(([from, to]) => time >= from && time <= to)) continue;
     const name = nameOf(frame);
     self.set(name, (self.get(name) ?? 0) + delta / 1000);
   }
-  console.log('\nLongest task, self time by function:');
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
-    console.log(`  ${ms.toFixed(1)} ms  ${name}`);
+  return self;
 }
 
 const { events, appDir, teardown } = await record();
@@ -145,9 +240,10 @@ try {
   const keep = process.env.TRACE_OUT;
   if (keep) {
     cpSync(appDir, join(keep, 'app'), { recursive: true });
-    writeFileSync(join(keep, `trace-${first}.json`), JSON.stringify({ traceEvents: events }));
+    writeFileSync(join(keep, `trace-${mode}.json`), JSON.stringify({ traceEvents: events }));
   }
-  report(events, appDir);
+  if (mode === 'taps') tapReport(events, appDir);
+  else report(events, appDir);
 } finally {
   await teardown();
 }
