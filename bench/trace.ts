@@ -181,7 +181,7 @@ function tapReport(events: TraceEvent[], appDir: string): void {
 }
 
 function printSelfTimes(self: Map<string, number>, per: number): void {
-  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 12))
+  for (const [name, ms] of [...self].sort((a, b) => b[1] - a[1]).slice(0, 15))
     console.log(`  ${(ms / per).toFixed(1)} ms  ${name}`);
 }
 
