@@ -24,7 +24,7 @@ import { openLogin } from '../e2e/authSteps';
 import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
 import { openSignedInHome, servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
-import { aimAt, customerTapRound, fingerTap, throttle } from './lib/taps';
+import { customerTapRound, slowTap, throttle } from './lib/taps';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? (process.env.BENCH_FULL ? '3' : '2')));
 const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? REPS * 2));
@@ -124,16 +124,11 @@ const EVENT_TIMING = `(() => {
 
 /**
  * Input to next paint of a tap on `target`, at 4x slowdown: the longest event of the interaction. The tap
- * is a bare finger's touch at the target's centre (fingerTap): Playwright's own tap checks its target
+ * is a bare finger's touch at the target's centre (slowTap): Playwright's own tap checks its target
  * from inside the page's touch and pointer events, work that grows with the page and that no phone does.
  */
 async function inp(page: Page, target: Locator): Promise<number> {
-  const { x, y } = await aimAt(page, target);
-  await page.evaluate('window.__taps.length = 0');
-  await throttle(page, 4);
-  await fingerTap(page, x, y);
-  await page.waitForTimeout(400);
-  await throttle(page, 1);
+  await slowTap(page, target, () => page.evaluate('window.__taps.length = 0'));
   const durations = await page.evaluate<number[]>('window.__taps.slice()');
   return Math.max(16, ...durations);
 }

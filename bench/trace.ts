@@ -17,7 +17,7 @@ import globalSetup from '../e2e/global-setup';
 import { findChromium } from '../e2e/chromium';
 import { openLogin } from '../e2e/authSteps';
 import { openSignedInHome } from './lib/pages';
-import { aimAt, customerTapRound, fingerTap, throttle } from './lib/taps';
+import { customerTapRound, slowTap, throttle } from './lib/taps';
 
 interface TraceEvent {
   name: string;
@@ -72,14 +72,9 @@ async function record(): Promise<{ events: TraceEvent[]; appDir: string; teardow
     await page.waitForTimeout(1500);
     await browser.startTracing(page, { categories: CATEGORIES });
     for (let i = 0; i < ROUNDS; i++) {
-      await customerTapRound(page, async (name, target) => {
-        const { x, y } = await aimAt(page, target);
-        await throttle(page, 4);
-        await page.evaluate((mark) => performance.mark(mark), TAP_MARK + name);
-        await fingerTap(page, x, y);
-        await page.waitForTimeout(400);
-        await throttle(page, 1);
-      });
+      await customerTapRound(page, (name, target) =>
+        slowTap(page, target, () => page.evaluate((mark) => performance.mark(mark), TAP_MARK + name)),
+      );
     }
   } else {
     await page.goto('about:blank');
@@ -147,8 +142,10 @@ const median = (values: number[]): number => {
 function tapReport(events: TraceEvent[], appDir: string): void {
   const mine = mainEvents(events);
   const end = (e: TraceEvent) => e.ts + (e.dur ?? 0);
-  const rows = new Map<string, { before: number[]; click: number[]; answer: number[] }>();
-  const clicks = new Map<string, [number, number][]>();
+  const rows = new Map<
+    string,
+    { before: number[]; click: number[]; answer: number[]; clicks: [number, number][] }
+  >();
   const marks = events.filter((e) => e.name.startsWith(TAP_MARK)).sort((a, b) => a.ts - b.ts);
   for (const mark of marks) {
     const name = mark.name.slice(TAP_MARK.length);
@@ -159,12 +156,12 @@ function tapReport(events: TraceEvent[], appDir: string): void {
     const task = mine.find((e) => e.name === 'RunTask' && e.ts <= click.ts && end(e) >= end(click));
     const commit = mine.find((e) => e.ts > click.ts && e.name === 'Commit');
     if (!task || !commit) continue;
-    const row = rows.get(name) ?? { before: [], click: [], answer: [] };
+    const row = rows.get(name) ?? { before: [], click: [], answer: [], clicks: [] };
     rows.set(name, row);
     row.before.push((click.ts - task.ts) / 1000);
     row.click.push((click.dur ?? 0) / 1000);
     row.answer.push((end(commit) - task.ts) / 1000);
-    clicks.set(name, [...(clicks.get(name) ?? []), [click.ts, end(click)]]);
+    row.clicks.push([click.ts, end(click)]);
   }
   console.log(`Medians of ${ROUNDS} taps, ms at 4x (traced, so slower than untraced):`);
   console.log(
@@ -174,9 +171,9 @@ function tapReport(events: TraceEvent[], appDir: string): void {
     const cell = (values: number[], width: number) => median(values).toFixed(1).padStart(width);
     console.log(`${name.padEnd(24)}${cell(row.before, 18)}${cell(row.click, 11)}${cell(row.answer, 15)}`);
   }
-  for (const [name, windows] of clicks) {
+  for (const [name, { clicks }] of rows) {
     console.log(`\n${name}: the click's self time by function, per tap`);
-    printSelfTimes(selfTimes(events, windows, appDir), windows.length);
+    printSelfTimes(selfTimes(events, clicks, appDir), clicks.length);
   }
 }
 

@@ -4,7 +4,7 @@ import { navButton } from '../../e2e/home-steps';
 
 // The slowdown lasts as long as the session that set it, so each page keeps its own.
 const sessions = new WeakMap<Page, CDPSession>();
-export async function cdpOf(page: Page): Promise<CDPSession> {
+async function cdpOf(page: Page): Promise<CDPSession> {
   let cdp = sessions.get(page);
   if (!cdp) {
     cdp = await page.context().newCDPSession(page);
@@ -24,7 +24,7 @@ const TAP_HOLD_MS = 80;
  * A finger's tap at (x, y): down, held for TAP_HOLD_MS, up. A touch that lifts in the same instant
  * would put the pressed state's frame inside the release's input-to-paint, which no finger does.
  */
-export async function fingerTap(page: Page, x: number, y: number): Promise<void> {
+async function fingerTap(page: Page, x: number, y: number): Promise<void> {
   const cdp = await cdpOf(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   await new Promise((resolve) => setTimeout(resolve, TAP_HOLD_MS));
@@ -35,7 +35,7 @@ export async function fingerTap(page: Page, x: number, y: number): Promise<void>
  * Where a finger meets `target`: its centre, once it is scrolled to the middle of the window, clear of
  * the bars, and checked to be what the finger meets there.
  */
-export async function aimAt(page: Page, target: Locator): Promise<{ x: number; y: number }> {
+async function aimAt(page: Page, target: Locator): Promise<{ x: number; y: number }> {
   await target.evaluate((el) => {
     el.scrollIntoView({ block: 'center' });
   });
@@ -53,6 +53,19 @@ export async function aimAt(page: Page, target: Locator): Promise<{ x: number; y
   );
   if (!hit) throw new Error(`${String(target)} is covered at its centre`);
   return { x, y };
+}
+
+/**
+ * A finger's tap on `target` with the CPU slowed 4x, as on a cheap phone: `beforeTap` runs once the
+ * finger is aimed, just before the slowdown starts; the page then has 400 ms to answer.
+ */
+export async function slowTap(page: Page, target: Locator, beforeTap: () => Promise<unknown>): Promise<void> {
+  const { x, y } = await aimAt(page, target);
+  await beforeTap();
+  await throttle(page, 4);
+  await fingerTap(page, x, y);
+  await page.waitForTimeout(400);
+  await throttle(page, 1);
 }
 
 /**

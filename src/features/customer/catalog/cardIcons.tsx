@@ -14,8 +14,10 @@ import waterDrop from '@material-symbols/svg-400/outlined/water_drop.svg?size=44
 import gridView from '@material-symbols/svg-400/outlined/grid_view.svg?size=44&colour=PRIMARY&raster';
 import { categoryIcons, getCategoryIcon } from '../../../ui/categoryIcon';
 
+type CategoryIconName = keyof typeof categoryIcons;
+
 /** The same icons as `categoryIcons`, drawn for a card's 44 px picture cell. */
-const CATEGORY_BITMAPS: Record<keyof typeof categoryIcons, string> = {
+const CATEGORY_BITMAPS: Record<CategoryIconName, string> = {
   solarPower,
   batteryChargingFull,
   tv,
@@ -24,20 +26,22 @@ const CATEGORY_BITMAPS: Record<keyof typeof categoryIcons, string> = {
   gridView,
 };
 
+const classOf = (name: CategoryIconName) => `pcard-icon--${name}`;
+
 const CATEGORY_CLASSES = new Map(
-  Object.entries(categoryIcons).map(([name, svg]) => [svg, `pcard-icon--${name}`]),
+  Object.entries(categoryIcons).map(([name, svg]) => [svg, classOf(name as CategoryIconName)]),
 );
 
 /** The class drawing the icon that stands in for a product of `category` without a picture. */
 export function categoryIconClass(category: string): string {
-  return CATEGORY_CLASSES.get(getCategoryIcon(category)) ?? 'pcard-icon--gridView';
+  return CATEGORY_CLASSES.get(getCategoryIcon(category)) ?? classOf('gridView');
 }
 
 const CSS = [
   `.pgrid .pcard__rating::before{background-image:url("${starIcon}")}`,
   `.pgrid .pcard__add{background-image:url("${addCartIcon}")}`,
   ...Object.entries(CATEGORY_BITMAPS).map(
-    ([name, png]) => `.pgrid .pcard-icon--${name}{background-image:url("${png}")}`,
+    ([name, png]) => `.pgrid .${classOf(name as CategoryIconName)}{background-image:url("${png}")}`,
   ),
 ].join('\n');
 
