@@ -117,11 +117,12 @@ describe('navigator', () => {
       });
     };
 
-    it('is skipped and inert at once, then drawn again under its cover, still inert', () => {
+    it('is skipped and hidden at once, then drawn again under its cover, inert', () => {
       const { home, detail } = covered();
       expect(home).toHaveClass('nav-page--hidden');
       expect(home).toHaveAttribute('aria-hidden', 'true');
-      expect(home?.inert).toBe(true);
+      // Skipped, it is neither drawn, hit nor focused; inert would restyle all of it inside the tap.
+      expect(home?.inert).toBeFalsy();
       expect(detail).toHaveAttribute('aria-hidden', 'false');
       expect(detail?.inert).toBeFalsy();
       settle();
@@ -170,6 +171,10 @@ describe('navigator', () => {
         void nav.push(page('Other'));
       });
       expect(home).toHaveClass('nav-page--hidden');
+      expect(home).toHaveAttribute('aria-hidden', 'true');
+      expect(home?.inert).toBe(false);
+      settle();
+      expect(home).toHaveClass('nav-page--covered');
       expect(home?.inert).toBe(true);
     });
   });

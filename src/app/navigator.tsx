@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -17,7 +16,7 @@ import type { AppRoutes } from './AppRoutes';
 import { BackHandlerContext, BackHandlerStack } from './backHandlers';
 import { useLatest } from '../core/services/useLatest';
 import { BackHistory } from './backHistory';
-import { whenIdle } from './whenIdle';
+import { whenSettled } from './whenIdle';
 
 interface ReplaceOptions {
   /** Fade-in of the new page, in ms (0: none). */
@@ -251,18 +250,6 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
 /** How long a covered page waits before it is drawn again under its cover: the new page has faded in. */
 export const DRAW_COVERED_AFTER_MS = 600;
 
-/** Runs `callback` `afterMs` from now, at a moment the page has nothing else to do; returns a cancel. */
-function whenSettled(callback: () => void, afterMs: number): () => void {
-  let cancelIdle: (() => void) | undefined;
-  const timer = setTimeout(() => {
-    cancelIdle = whenIdle(callback);
-  }, afterMs);
-  return () => {
-    clearTimeout(timer);
-    cancelIdle?.();
-  };
-}
-
 function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; children: ReactElement }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -273,27 +260,24 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
       animation.cancel();
     };
   }, [fade]);
-  // A page just covered is skipped (content-visibility), so covering it costs the tap nothing. Once the
-  // page above has settled, it is drawn again under an opaque cover, so that uncovering it (Back) need not
-  // restyle and repaint the whole page inside the tap.
+  // A page just covered is skipped (content-visibility), so covering it costs the tap nothing: skipped, it
+  // is neither drawn, hit nor focused, and aria-hidden keeps it from assistive technology. Once the page
+  // above has settled, it is made inert and drawn again under an opaque cover, so that uncovering it (Back)
+  // need not restyle and repaint the whole page inside the tap.
   const [drawnCovered, setDrawnCovered] = useState(false);
   // Set when it is drawn under the cover, read when it is uncovered; the state then starts over.
   const wasDrawn = useRef(false);
   if (isTop && drawnCovered) setDrawnCovered(false);
-  const setInert = useCallback(
-    (el: HTMLDivElement | null) => {
-      ref.current = el;
-      if (el && !isTop) el.inert = true;
-    },
-    [isTop],
-  );
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (!isTop) {
       return whenSettled(() => {
         wasDrawn.current = true;
+        // Not inert at once: inert is inherited, and so leaves every element of the skipped page to
+        // restyle, which Chromium forces inside later taps once a field of the page has been typed in.
         // Restyled and laid out here, in the idle moment, rather than in the next frame.
+        el.inert = true;
         flushSync(() => {
           setDrawnCovered(true);
         });
@@ -316,7 +300,7 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
       ? 'nav-page nav-page--covered'
       : 'nav-page nav-page--hidden';
   return (
-    <div ref={setInert} className={className} aria-hidden={!isTop}>
+    <div ref={ref} className={className} aria-hidden={!isTop}>
       {children}
     </div>
   );

@@ -20,3 +20,15 @@ export function whenIdle(callback: () => void, fallbackMs = 0): () => void {
     clearTimeout(timer);
   };
 }
+
+/** Runs `callback` `afterMs` from now, at a moment the page has nothing else to do; returns a cancel. */
+export function whenSettled(callback: () => void, afterMs: number): () => void {
+  let cancelIdle: (() => void) | undefined;
+  const timer = setTimeout(() => {
+    cancelIdle = whenIdle(callback);
+  }, afterMs);
+  return () => {
+    clearTimeout(timer);
+    cancelIdle?.();
+  };
+}

@@ -5,7 +5,7 @@ import { CatalogController } from '../../../core/catalog/CatalogController';
 import { CartService } from '../../../core/cart/CartService';
 import { AuthRepository } from '../../../core/auth/AuthRepository';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
-import { OstivaCustomerHome } from './OstivaCustomerHome';
+import { KEPT_TAB_INERT_AFTER_MS, OstivaCustomerHome } from './OstivaCustomerHome';
 import { afterNextPaint, product, renderScreen, tapTab } from './homeTestSupport';
 import { flush } from '../../../test/render';
 
@@ -116,19 +116,24 @@ describe('tab switch', () => {
       expect(screen.getByRole('button', { name: tab })).toHaveAttribute('aria-current', 'page');
       expect(kept).not.toHaveClass('home__tab--kept');
       afterNextPaint();
+      // Skipped and hidden from assistive technology at once; inert once the tab shown has settled.
       expect(kept).toHaveClass('home__tab--kept');
       expect(kept).toHaveAttribute('aria-hidden', 'true');
-      expect(kept).toHaveAttribute('inert');
       expect(screen.queryByRole('searchbox')).toBeNull();
+      expect(kept.inert).toBeFalsy();
+      act(() => {
+        vi.advanceTimersByTime(KEPT_TAB_INERT_AFTER_MS);
+      });
+      expect(kept.inert).toBe(true);
       tapTab(/Catalog/);
       expect(screen.getByTestId('catalog-scroll')).toBe(scroll);
       expect(scroll.scrollTop).toBe(0);
       // Shown; reachable again once it has painted.
       expect(kept).not.toHaveClass('home__tab--kept');
-      expect(kept).toHaveAttribute('inert');
+      expect(kept.inert).toBe(true);
       afterNextPaint();
       expect(kept).not.toHaveAttribute('aria-hidden');
-      expect(kept).not.toHaveAttribute('inert');
+      expect(kept.inert).toBeFalsy();
       expect(searchField()).toBeVisible();
     },
   );
@@ -137,13 +142,33 @@ describe('tab switch', () => {
     await renderHome();
     const kept = screen.getByTestId('catalog-scroll').parentElement!;
     tapTab(/My Cart/);
+    act(() => {
+      vi.advanceTimersByTime(KEPT_TAB_INERT_AFTER_MS);
+    });
     tapTab(/Catalog/);
     expect(kept).not.toHaveClass('home__tab--kept');
-    expect(kept).toHaveAttribute('inert');
+    expect(kept.inert).toBe(true);
     tapTab(/Profile/);
     expect(kept).toHaveClass('home__tab--kept');
-    expect(kept).toHaveAttribute('inert');
     expect(kept).toHaveAttribute('aria-hidden', 'true');
+    act(() => {
+      vi.advanceTimersByTime(KEPT_TAB_INERT_AFTER_MS);
+    });
+    expect(kept.inert).toBe(true);
+  });
+
+  it('never makes the catalog inert when it shows again before the other tab settled', async () => {
+    await renderHome();
+    const kept = screen.getByTestId('catalog-scroll').parentElement!;
+    tapTab(/My Cart/);
+    expect(kept).toHaveAttribute('aria-hidden', 'true');
+    tapTab(/Catalog/);
+    afterNextPaint();
+    act(() => {
+      vi.advanceTimersByTime(KEPT_TAB_INERT_AFTER_MS);
+    });
+    expect(kept.inert).toBeFalsy();
+    expect(kept).not.toHaveAttribute('aria-hidden');
   });
 });
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useStableHandlers } from '../../../core/services/useLatest';
 import type { AppRoutes } from '../../../app/AppRoutes';
 import { useNavigator, useMounted, useRoutes } from '../../../app/navigator';
+import { whenSettled } from '../../../app/whenIdle';
 import { useReadService, useService } from '../../../core/services/hooks';
 import { useAsyncAction } from '../../../core/services/useAsyncAction';
 import { OstivaAppState } from '../../../core/state/OstivaAppState';
@@ -130,19 +131,17 @@ export function OstivaCustomerHome() {
     other = <OstivaCustomerProfileScreen />;
   }
   const catalogShown = selectedTab === 0;
-  const catalogReachable = useReachableAfterPaint(catalogShown);
+  const { tabRef: catalogRef, reachable: catalogReachable } = useKeptTab(catalogShown);
 
   return (
     <div className="home">
       <HomeTopBar onOpenDrawer={stable.openDrawer} />
       <main className="home__body">
         {/* The catalog stays built while another tab shows, hidden from sight, touch and assistive
-            technology, so coming back costs no rebuild; it shows again from the top. Coming back, it is
-            reachable again once it has painted: lifting the inert subtree restyles every element of the
-            tab, which the tap need not wait for. */}
+            technology, so coming back costs no rebuild; it shows again from the top. */}
         <div
+          ref={catalogRef}
           className={catalogShown ? 'home__tab' : 'home__tab home__tab--kept'}
-          inert={!catalogReachable}
           aria-hidden={catalogReachable ? undefined : true}
         >
           <CatalogTab
@@ -169,18 +168,35 @@ export function OstivaCustomerHome() {
   );
 }
 
+/** How long a hidden tab waits before it is made inert: the tab shown instead has settled. */
+export const KEPT_TAB_INERT_AFTER_MS = 600;
+
 /**
- * `shown`, except that a tab shown again turns true only after its first paint: hidden, it is out of reach
- * at once.
+ * A kept tab's reach. `reachable` is `shown`, except that a tab shown again turns reachable only after its
+ * first paint. Hidden, the tab is aria-hidden at once and skipped by its class (neither drawn, hit nor
+ * focused), and made inert once settled. Inert is inherited: set inside the tap, it would leave every
+ * element of the tab to restyle, which Chromium forces inside later taps once the tab's search field has
+ * been typed in, and again when the tab shows. Lifting it restyles the tab too, so a tab shown again is
+ * let back once it has painted.
  */
-function useReachableAfterPaint(shown: boolean): boolean {
+function useKeptTab(shown: boolean) {
+  const tabRef = useRef<HTMLDivElement>(null);
   const [reached, setReached] = useState(shown);
   if (!shown && reached) setReached(false);
   useEffect(() => {
-    if (!shown) return;
+    const el = tabRef.current;
+    if (!el) return;
+    if (!shown) {
+      return whenSettled(() => {
+        el.inert = true;
+        // A box read inside the skipped tab brings its style up to date here, in the idle moment.
+        el.firstElementChild?.getBoundingClientRect();
+      }, KEPT_TAB_INERT_AFTER_MS);
+    }
     return afterNextPaint(() => {
+      el.inert = false;
       setReached(true);
     });
   }, [shown]);
-  return shown && reached;
+  return { tabRef, reachable: shown && reached };
 }
