@@ -64,7 +64,7 @@ export class SnackBarQueue extends Observable {
 /**
  * Spread on an element that snack bars must float above while it is on screen at the bottom of the
  * window: a floating bottom bar, the action row of a panel, a drawer's last button, a form's last button
- * scrolled down to. Hidden pages (inert), hidden tabs and unmounted drawers do not count.
+ * scrolled down to. Hidden pages and tabs (skipped or inert) and unmounted drawers do not count.
  */
 export const SNACKBAR_OBSTACLE = { 'data-snackbar-obstacle': '' } as const;
 
