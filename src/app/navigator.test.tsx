@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackHandler } from './backHandlers';
-import { DRAW_COVERED_AFTER_MS } from './navigator';
+import { DRAW_COVERED_AFTER_MS, type Navigator } from './navigator';
 import { afterNextPaint, renderApp } from '../test/render';
 
 const page = (name: string) => <h1>{name}</h1>;
@@ -159,6 +159,42 @@ describe('navigator', () => {
       });
       expect(home?.inert).toBe(false);
     });
+
+    it.each([
+      { how: 'pop', leave: (nav: Navigator) => nav.pop(), depth: 2 },
+      { how: 'popUntilFirst', leave: (nav: Navigator) => nav.popUntilFirst(), depth: 1 },
+    ])(
+      'a page taken away by $how lets go at once and leaves the page once the frame is drawn',
+      ({ leave, depth }) => {
+        const { nav } = covered();
+        const effects: string[] = [];
+        function Ticking() {
+          useEffect(() => {
+            effects.push('started');
+            return () => {
+              effects.push('stopped');
+            };
+          }, []);
+          return <h2>Ticking</h2>;
+        }
+        act(() => {
+          void nav.push(<Ticking />);
+        });
+        const top = screen.getByRole('heading', { name: 'Ticking' }).parentElement;
+        act(() => {
+          leave(nav);
+        });
+        // Its effects have ended and it is out of reach; its elements are removed after the frame.
+        expect(effects).toEqual(['started', 'stopped']);
+        expect(top).toHaveClass('nav-page--leaving');
+        expect(top).toHaveAttribute('aria-hidden', 'true');
+        expect(top?.isConnected).toBe(true);
+        expect(nav.depth).toBe(depth);
+        afterNextPaint();
+        expect(top?.isConnected).toBe(false);
+        expect(effects).toEqual(['started', 'stopped']);
+      },
+    );
 
     it('covered again, is skipped again before it is drawn', () => {
       const { nav, home } = covered();

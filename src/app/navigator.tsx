@@ -1,4 +1,5 @@
 import {
+  Activity,
   createContext,
   useContext,
   useEffect,
@@ -103,6 +104,8 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
   const [pages, setPages] = useState<PageEntry[]>(() => [
     { key: 1, element: initial, fade: 0, settle: () => {} },
   ]);
+  // Pages taken off the top, hidden at once and removed once the frame without them is drawn.
+  const [leaving, setLeaving] = useState<PageEntry[]>([]);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
   // Changed only by `apply`, together with the state.
   const pagesRef = useRef(pages);
@@ -113,6 +116,19 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
     const apply = (next: PageEntry[]) => {
       pagesRef.current = next;
       setPages(next);
+    };
+    // Removing a page's elements costs a Back tap more than the frame that uncovers the page below. So a
+    // page taken away only hides in the tap, its effects ended as in a removal (a hidden Activity), and
+    // its elements go once that frame is drawn.
+    const takeOffTop = (kept: number) => {
+      const current = pagesRef.current;
+      const gone = current.slice(kept);
+      apply(current.slice(0, kept));
+      setLeaving((l) => [...l, ...gone]);
+      afterNextPaint(() => {
+        setLeaving((l) => l.filter((p) => !gone.includes(p)));
+      });
+      return gone;
     };
     return {
       push<T>(page: ReactElement) {
@@ -146,15 +162,13 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       pop(result) {
         const current = pagesRef.current;
         if (current.length <= 1) return;
-        const top = current[current.length - 1];
-        apply(current.slice(0, -1));
+        const [top] = takeOffTop(current.length - 1);
         top?.settle(result);
       },
       popUntilFirst() {
         const current = pagesRef.current;
         if (current.length <= 1) return;
-        const removed = current.slice(1).reverse();
-        apply(current.slice(0, 1));
+        const removed = takeOffTop(1).reverse();
         for (const p of removed) p.settle(undefined);
       },
       resetTo(page, options) {
@@ -230,11 +244,19 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       <RoutesContext.Provider value={routes}>
         <BackHandlerContext.Provider value={backStack}>
           <div className="nav-stack">
-            {pages.map((page, i) => (
-              <PageFrame key={page.key} isTop={i === pages.length - 1} fade={page.fade}>
-                {page.element}
-              </PageFrame>
-            ))}
+            {/* One list, so that a page leaving keeps its instance. */}
+            {[
+              ...pages.map((page, i) => (
+                <PageFrame key={page.key} isTop={i === pages.length - 1} fade={page.fade}>
+                  {page.element}
+                </PageFrame>
+              )),
+              ...leaving.map((page) => (
+                <PageFrame key={page.key} isTop={false} leaving fade={page.fade}>
+                  {page.element}
+                </PageFrame>
+              )),
+            ]}
           </div>
           {dialogs.map((d) => (
             <div key={d.key} className="nav-dialog-layer">
@@ -250,7 +272,18 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
 /** How long a covered page waits before it is drawn again under its cover: the new page has faded in. */
 export const DRAW_COVERED_AFTER_MS = 600;
 
-function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; children: ReactElement }) {
+function PageFrame({
+  isTop,
+  leaving = false,
+  fade,
+  children,
+}: {
+  isTop: boolean;
+  /** Taken off the stack: hidden until it is removed, in the next frame. */
+  leaving?: boolean;
+  fade: number;
+  children: ReactElement;
+}) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     const el = ref.current;
@@ -270,7 +303,7 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
   if (isTop && drawnCovered) setDrawnCovered(false);
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || leaving) return;
     if (!isTop) {
       return whenSettled(() => {
         wasDrawn.current = true;
@@ -293,15 +326,17 @@ function PageFrame({ isTop, fade, children }: { isTop: boolean; fade: number; ch
     return afterNextPaint(() => {
       el.inert = false;
     });
-  }, [isTop]);
-  const className = isTop
-    ? 'nav-page'
-    : drawnCovered
-      ? 'nav-page nav-page--covered'
-      : 'nav-page nav-page--hidden';
+  }, [isTop, leaving]);
+  const className = leaving
+    ? 'nav-page nav-page--leaving'
+    : isTop
+      ? 'nav-page'
+      : drawnCovered
+        ? 'nav-page nav-page--covered'
+        : 'nav-page nav-page--hidden';
   return (
     <div ref={ref} className={className} aria-hidden={!isTop}>
-      {children}
+      <Activity mode={leaving ? 'hidden' : 'visible'}>{children}</Activity>
     </div>
   );
 }

@@ -301,6 +301,8 @@ describe('OstivaStaffRouteScreen', () => {
     click('Back');
     await flush();
     expect(routeShown('OSV-724')).toBe(false);
+    // The page is removed once the frame without it is drawn.
+    afterNextPaint();
     expect(vi.getTimerCount()).toBe(0);
     await advance(2000);
     expect(screen.queryByRole('dialog')).toBeNull();
