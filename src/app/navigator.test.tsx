@@ -196,6 +196,25 @@ describe('navigator', () => {
       },
     );
 
+    it('pages taken away one by one stay where they stand until they leave', () => {
+      const { nav, detail } = covered();
+      act(() => {
+        void nav.push(page('Payment'));
+      });
+      const payment = screen.getByRole('heading', { name: 'Payment' }).parentElement;
+      act(() => {
+        nav.pop();
+        nav.popUntilFirst();
+      });
+      expect(detail).toHaveClass('nav-page--leaving');
+      expect(payment).toHaveClass('nav-page--leaving');
+      expect(detail?.nextElementSibling).toBe(payment);
+      afterNextPaint();
+      expect(detail?.isConnected).toBe(false);
+      expect(payment?.isConnected).toBe(false);
+      expect(shown()).toEqual(['Home']);
+    });
+
     it('covered again, is skipped again before it is drawn', () => {
       const { nav, home } = covered();
       settle();

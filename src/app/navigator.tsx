@@ -124,7 +124,8 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       const current = pagesRef.current;
       const gone = current.slice(kept);
       apply(current.slice(0, kept));
-      setLeaving((l) => [...l, ...gone]);
+      // In stack order, as they stand in the document: none of them is moved.
+      setLeaving((l) => [...l, ...gone].sort((a, b) => a.key - b.key));
       afterNextPaint(() => {
         setLeaving((l) => l.filter((p) => !gone.includes(p)));
       });
