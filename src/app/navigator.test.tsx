@@ -161,8 +161,20 @@ describe('navigator', () => {
     });
 
     it.each([
-      { how: 'pop', leave: (nav: Navigator) => nav.pop(), depth: 2 },
-      { how: 'popUntilFirst', leave: (nav: Navigator) => nav.popUntilFirst(), depth: 1 },
+      {
+        how: 'pop',
+        leave: (nav: Navigator) => {
+          nav.pop();
+        },
+        depth: 2,
+      },
+      {
+        how: 'popUntilFirst',
+        leave: (nav: Navigator) => {
+          nav.popUntilFirst();
+        },
+        depth: 1,
+      },
     ])(
       'a page taken away by $how lets go at once and leaves the page once the frame is drawn',
       ({ leave, depth }) => {
