@@ -4,7 +4,9 @@
 //     virtua grid of simple cards (bench/pages/floor);
 //  2. input to next paint (Event Timing) for My Cart -> Catalog, a category chip, opening a product and
 //     going Back from it, Add to Cart and clearing the search, against a bare tap on a React hello page
-//     (bench/pages/hello), one bare tap just before each of the app's;
+//     (bench/pages/hello), one bare tap just before each of the app's; beside it, a tap on the same page
+//     whose button answers with the least a tap can show (its own colour and label), the floor of any tap
+//     that draws;
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
@@ -134,29 +136,34 @@ async function inp(page: Page, target: Locator): Promise<number> {
 }
 
 /**
- * The bare tap, on the hello page kept open beside the app: `tap()` takes one, so the floor's taps take
- * turns with the app's and both meet the machine in the same moments (its speed drifts within minutes).
+ * The floor taps, on the hello page kept open beside the app: `tap()` takes a bare one, then one that
+ * answers, so the floor's taps take turns with the app's and both meet the machine in the same moments
+ * (its speed drifts within minutes).
  */
 async function floorTaps(
   browser: Browser,
   url: string,
-): Promise<{ tap: () => Promise<void>; values: number[]; close: () => Promise<void> }> {
+): Promise<{ tap: () => Promise<void>; bare: number[]; answering: number[]; close: () => Promise<void> }> {
   const { context, page } = await newPhone(browser, url);
   await page.addInitScript(EVENT_TIMING);
   await page.goto(url);
-  const button = page.getByRole('button', { name: 'Tap' });
-  await button.waitFor();
-  const values: number[] = [];
+  const bareButton = page.getByRole('button', { name: 'Tap' });
+  const answerButton = page.getByRole('button', { name: /^Answer/ });
+  await bareButton.waitFor();
+  const bare: number[] = [];
+  const answering: number[] = [];
   return {
     tap: async () => {
-      values.push(await inp(page, button));
+      bare.push(await inp(page, bareButton));
+      answering.push(await inp(page, answerButton));
     },
-    values,
+    bare,
+    answering,
     close: () => context.close(),
   };
 }
 
-/** The app's taps, each just after a bare tap (`floorTap`). */
+/** The app's taps, each just after the floor's (`floorTap`). */
 async function appTaps(
   browser: Browser,
   shop: string,
@@ -164,7 +171,7 @@ async function appTaps(
 ): Promise<Record<string, number[]>> {
   const { context, page } = await newPhone(browser, shop);
   const out: Record<string, number[]> = {};
-  /** One tap of the app on `target`, named `name` in the table, just after a bare tap. */
+  /** One tap of the app on `target`, named `name` in the table, just after the floor's. */
   const tap = async (name: string, target: Locator) => {
     await floorTap();
     (out[name] ??= []).push(await inp(page, target));
@@ -268,12 +275,14 @@ async function main(): Promise<void> {
     const floorScroll = skip('scroll') ? [] : await floorScrolling(browser, floor.url);
 
     let bare: number[] = [];
+    let answering: number[] = [];
     let taps: Record<string, number[]> = {};
     if (!skip('taps')) {
       const floorTapper = await floorTaps(browser, hello.url);
       try {
         taps = await appTaps(browser, shop, floorTapper.tap);
-        bare = floorTapper.values;
+        bare = floorTapper.bare;
+        answering = floorTapper.answering;
       } finally {
         await floorTapper.close();
       }
@@ -311,7 +320,7 @@ async function main(): Promise<void> {
         row(
           `${name}, input to next paint (ms; p50 / p75)`,
           `${spread(values)} (p75 ${quantile(values, 0.75).toFixed(0)}, ${(quantile(values, 0.75) / bareP75).toFixed(2)}x)`,
-          `bare tap ${spread(bare)} (p75 ${bareP75.toFixed(0)})`,
+          `bare tap ${spread(bare)} (p75 ${bareP75.toFixed(0)}); a tap that answers ${spread(answering)} (p75 ${quantile(answering, 0.75).toFixed(0)})`,
           'p75 <= 1.5x a bare tap',
         ),
       );
