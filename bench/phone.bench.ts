@@ -315,12 +315,14 @@ async function main(): Promise<void> {
       ),
     );
     const bareP75 = quantile(bare, 0.75);
+    const answeringP75 = quantile(answering, 0.75);
     for (const [name, values] of Object.entries(taps)) {
       lines.push(
         row(
           `${name}, input to next paint (ms; p50 / p75)`,
-          `${spread(values)} (p75 ${quantile(values, 0.75).toFixed(0)}, ${(quantile(values, 0.75) / bareP75).toFixed(2)}x)`,
-          `bare tap ${spread(bare)} (p75 ${bareP75.toFixed(0)}); a tap that answers ${spread(answering)} (p75 ${quantile(answering, 0.75).toFixed(0)})`,
+          `${spread(values)} (p75 ${quantile(values, 0.75).toFixed(0)}, ${(quantile(values, 0.75) / bareP75).toFixed(2)}x; ` +
+            `${(quantile(values, 0.75) / answeringP75).toFixed(2)}x a tap that answers)`,
+          `bare tap ${spread(bare)} (p75 ${bareP75.toFixed(0)}); a tap that answers ${spread(answering)} (p75 ${answeringP75.toFixed(0)})`,
           'p75 <= 1.5x a bare tap',
         ),
       );
