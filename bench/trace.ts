@@ -7,7 +7,8 @@
 // Takes the customer's measured taps (those of phone.bench.ts) as a finger at 4x, `rounds` times each
 // (default 4), and prints for each the medians of the browser's work on the gesture before the click,
 // the click's own dispatch, and the time from the input's task to the commit of the frame that answers
-// it; then the functions that ran longest inside the clicks.
+// it; then Chrome's own stages of the tap, from the finger's lift to the answer on the screen; then the
+// functions that ran longest inside the clicks.
 // TRACE_OUT=<dir> keeps the trace and the built app there.
 import { chromium } from '@playwright/test';
 import { cpSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -27,7 +28,13 @@ interface TraceEvent {
   pid: number;
   tid: number;
   id?: string;
-  args?: { name?: string; data?: ProfileData & { startTime?: number; type?: string } };
+  id2?: { local?: string };
+  cat?: string;
+  args?: {
+    name?: string;
+    data?: ProfileData & { startTime?: number; type?: string };
+    event_latency?: { event_type?: string };
+  };
 }
 interface CallFrame {
   functionName: string;
@@ -70,7 +77,8 @@ async function record(): Promise<{ events: TraceEvent[]; appDir: string; teardow
   if (mode === 'taps') {
     await page.locator('article.pcard').first().waitFor();
     await page.waitForTimeout(1500);
-    await browser.startTracing(page, { categories: CATEGORIES });
+    // input: Chrome's EventLatency, the stages of each input up to the frame that shows its answer.
+    await browser.startTracing(page, { categories: [...CATEGORIES, 'input'] });
     for (let i = 0; i < ROUNDS; i++) {
       await customerTapRound(page, (name, target) =>
         slowTap(page, target, () => page.evaluate((mark) => performance.mark(mark), TAP_MARK + name)),
@@ -171,9 +179,91 @@ function tapReport(events: TraceEvent[], appDir: string): void {
     const cell = (values: number[], width: number) => median(values).toFixed(1).padStart(width);
     console.log(`${name.padEnd(24)}${cell(row.before, 18)}${cell(row.click, 11)}${cell(row.answer, 15)}`);
   }
+  stagesReport(events, marks);
   for (const [name, { clicks }] of rows) {
     console.log(`\n${name}: the click's self time by function, per tap`);
     printSelfTimes(selfTimes(events, clicks, appDir), clicks.length);
+  }
+}
+
+/** One input's EventLatency: when the input was made, and its stages (top level only) in time order. */
+interface Latency {
+  type: string;
+  ts: number;
+  end: number;
+  stages: { name: string; ts: number; end: number }[];
+}
+
+/** The EventLatency of every input in the trace, from its nested async begin and end events. */
+function latencies(events: TraceEvent[]): Latency[] {
+  const open = new Map<string, { latency: Latency; depth: number; begun: Map<string, number> }>();
+  const out: Latency[] = [];
+  const nested = events
+    .filter((e) => (e.ph === 'b' || e.ph === 'e') && e.id2?.local && e.cat?.includes('input'))
+    .sort((a, b) => a.ts - b.ts);
+  for (const e of nested) {
+    const key = `${e.pid}:${e.id2?.local}`;
+    if (e.name === 'EventLatency') {
+      if (e.ph === 'b') {
+        const type = e.args?.event_latency?.event_type ?? '';
+        open.set(key, { latency: { type, ts: e.ts, end: e.ts, stages: [] }, depth: 0, begun: new Map() });
+      } else {
+        const entry = open.get(key);
+        if (entry) out.push({ ...entry.latency, end: e.ts });
+        open.delete(key);
+      }
+      continue;
+    }
+    const entry = open.get(key);
+    if (!entry) continue;
+    if (e.ph === 'b') {
+      entry.depth++;
+      if (entry.depth === 1) entry.begun.set(e.name, e.ts);
+    } else {
+      const from = entry.depth === 1 ? entry.begun.get(e.name) : undefined;
+      if (from !== undefined) entry.latency.stages.push({ name: e.name, ts: from, end: e.ts });
+      entry.depth--;
+    }
+  }
+  return out;
+}
+
+/**
+ * Chrome's stages of each marked tap (its gesture tap's EventLatency, which starts as the finger lifts):
+ * the way to the page's main thread (the lift's own touch events are handled there first), the tap's
+ * task there, from its end to the commit of the answering frame, and from the commit to the screen.
+ */
+function stagesReport(events: TraceEvent[], marks: TraceEvent[]): void {
+  const taps = latencies(events).filter((l) => l.type === 'GESTURE_TAP');
+  const rows = new Map<string, number[][]>();
+  marks.forEach((mark, i) => {
+    const next = marks[i + 1]?.ts ?? Infinity;
+    const tap = taps.find((l) => l.ts > mark.ts && l.ts < next);
+    const main = tap?.stages.find((s) => s.name === 'RendererMainProcessing');
+    const commit = tap?.stages.find((s) => s.name === 'Commit');
+    if (!tap || !main || !commit) return;
+    const name = mark.name.slice(TAP_MARK.length);
+    const row = rows.get(name) ?? [];
+    rows.set(name, row);
+    const ms = (from: number, to: number) => (to - from) / 1000;
+    row.push([
+      ms(tap.ts, main.ts),
+      ms(main.ts, main.end),
+      ms(main.end, commit.end),
+      ms(commit.end, tap.end),
+      ms(tap.ts, tap.end),
+    ]);
+  });
+  const heads = ['to the main thread', 'on it', 'to the commit', 'to the screen', 'in all'];
+  console.log(`\nChrome's stages of the tap, from the finger's lift (EventLatency), medians, ms:`);
+  console.log(`${'tap'.padEnd(24)}${heads.map((h, i) => h.padStart(i === 0 ? 20 : 15)).join('')}`);
+  for (const [name, row] of rows) {
+    const cells = heads.map((_, i) =>
+      median(row.map((r) => r[i] ?? NaN))
+        .toFixed(1)
+        .padStart(i === 0 ? 20 : 15),
+    );
+    console.log(`${name.padEnd(24)}${cells.join('')}`);
   }
 }
 
