@@ -63,6 +63,36 @@ test.describe('catalog tab', () => {
     await expect(page.getByText(/^Showing 20 of \d+$/)).toBeVisible();
   });
 
+  test("a finger's tap answers without mouse events and moves the focus as before", async ({ page }) => {
+    const field = page.getByRole('searchbox', { name: 'Search products' });
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      Object.assign(window, { seenMouse: seen });
+      for (const type of ['mousedown', 'mouseup', 'click'])
+        document.addEventListener(type, () => seen.push(type), { capture: true });
+    });
+    const seenMouse = () =>
+      page.evaluate(() => (window as unknown as { seenMouse: string[] }).seenMouse.splice(0));
+
+    // A field is left to the browser: its tap focuses it.
+    await field.tap();
+    await expect(field).toBeFocused();
+    expect(await seenMouse()).toEqual(['mousedown', 'mouseup', 'click']);
+    await field.fill('solar');
+    await page.getByRole('button', { name: 'Clear search' }).tap();
+    await expect(field).toHaveValue('');
+    await expect(field).toBeFocused();
+    expect(await seenMouse()).toEqual(['click']);
+
+    await field.fill('pump');
+    const chip = page.getByRole('group', { name: 'Categories' }).getByRole('button').nth(1);
+    await chip.tap();
+    await expect(chip).toHaveAttribute('aria-pressed', 'true');
+    await expect(field).not.toBeFocused();
+    await expect(page.locator('body')).toBeFocused();
+    expect(await seenMouse()).toEqual(['click']);
+  });
+
   test('pages in the whole listing by scrolling until the count reads the total', async ({ page }) => {
     const showing = await page.getByText(/^Showing 20 of \d+$/).textContent();
     const total = Number(/of (\d+)$/.exec(showing ?? '')?.[1]);

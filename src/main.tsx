@@ -19,6 +19,10 @@ async function start(): Promise<void> {
     .then(({ installPressFeedback }) => installPressFeedback(document))
     // Without it, buttons show no pressed look; nothing else depends on it.
     .catch(() => undefined);
+  // Also beside the splash: without it, a finger's tap takes the browser's made-up mouse events too.
+  void import('./ui/touchTaps')
+    .then(({ installTouchTaps }) => installTouchTaps(window))
+    .catch(() => undefined);
   const registry = createAppRegistry(await createPlatform());
   const routes = createAppRoutes();
   const root = document.getElementById('root');

@@ -77,7 +77,9 @@ export const CatalogHeader = memo(function CatalogHeader({
             className="search__clear tap-area"
             aria-label="Clear search"
             // A field's clear button leaves the focus where it is: in the field, with its keyboard, or
-            // nowhere. Focused, the button would be removed with the focus on it.
+            // nowhere. Focused, the button would be removed with the focus on it. A finger's tap keeps
+            // it by the attribute, a mouse's by its cancelled press.
+            data-keeps-focus=""
             onMouseDown={(e) => {
               e.preventDefault();
             }}
