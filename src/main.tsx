@@ -15,13 +15,10 @@ async function start(): Promise<void> {
   // The signed-in home's first page comes from the search host: connect while the splash plays.
   preconnect(config.searchPrimaryBaseUrl);
   // Loaded beside the splash, not before it: nothing can be pressed until the splash has played.
-  void import('./ui/press')
-    .then(({ installPressFeedback }) => installPressFeedback(document))
-    // Without it, buttons show no pressed look; nothing else depends on it.
-    .catch(() => undefined);
-  // Also beside the splash: without it, a finger's tap takes the browser's made-up mouse events too.
-  void import('./ui/touchTaps')
-    .then(({ installTouchTaps }) => installTouchTaps(window))
+  void import('./ui/touchInput')
+    .then(({ installTouchInput }) => installTouchInput(window))
+    // Without it, buttons show no pressed look and a finger's tap takes the browser's made-up mouse
+    // events too; nothing else depends on it.
     .catch(() => undefined);
   const registry = createAppRegistry(await createPlatform());
   const routes = createAppRoutes();
