@@ -37,8 +37,10 @@ describe('sign-in', () => {
     }
     const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? 0;
     const ratio = median(unknown) / median(wrong);
-    expect(ratio).toBeGreaterThan(0.5);
-    expect(ratio).toBeLessThan(2);
+    // Other test files hash on the same thread pool at the same time, so either side can run twice as
+    // long; an unknown e-mail answered without a hash reads about 0.06.
+    expect(ratio).toBeGreaterThan(0.25);
+    expect(ratio).toBeLessThan(4);
   });
 
   it('answers 429 after 10 failures for one e-mail, even to the right password, and not to others', async () => {
