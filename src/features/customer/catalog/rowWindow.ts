@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useMemo, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The rows drawn: from `start` up to, not including, `end`. */
@@ -31,7 +31,10 @@ export function rowRange(
 /**
  * The rows near the viewport of `scrollRef`, `viewportHeight` px high. The scroll position is read once
  * a frame, after a scroll event: rows of a known height need no measuring, and a scroll never forces a
- * layout.
+ * layout. The rows follow during the render from the scroll position they were last chosen at, so a
+ * new listing, header or size is drawn in the commit that brings it; reading it from the first layout
+ * report instead drew every row of a first listing inside that frame, after a layout of the page
+ * without them.
  */
 export function useRowRange(
   scrollRef: RefObject<HTMLElement | null>,
@@ -41,19 +44,28 @@ export function useRowRange(
   rowCount: number,
   overscan: number,
 ): RowRange {
-  const [range, setRange] = useState(() =>
-    rowRange(0, viewportHeight, offset, rowHeight, rowCount, overscan),
+  // Kept while scrolling stays within the same rows, so such a scroll renders nothing.
+  const [chosenAt, setChosenAt] = useState(0);
+  const range = useMemo(
+    () => rowRange(chosenAt, viewportHeight, offset, rowHeight, rowCount, overscan),
+    [chosenAt, viewportHeight, offset, rowHeight, rowCount, overscan],
   );
   useLayoutEffect(() => {
     const el = scrollRef.current;
     if (!el) return;
+    const rowsAt = (top: number) => rowRange(top, viewportHeight, offset, rowHeight, rowCount, overscan);
     const update = () => {
-      const next = rowRange(el.scrollTop, viewportHeight, offset, rowHeight, rowCount, overscan);
-      setRange((prev) => (prev.start === next.start && prev.end === next.end ? prev : next));
+      const top = el.scrollTop;
+      setChosenAt((prev) => {
+        const before = rowsAt(prev);
+        const next = rowsAt(top);
+        return before.start === next.start && before.end === next.end ? prev : top;
+      });
     };
     // The first read waits for the resize observer's report after the next layout (drawn at once, before
-    // the paint): read right after a commit that changed the rows, scrollTop forced their layout inside
-    // that task. Without the observer (tests), it is read at once.
+    // the paint): read right after a commit, scrollTop forced a layout of its new rows inside that task.
+    // It changes the rows only when the scroll position moved since they were chosen. Without the
+    // observer (tests), it is read at once.
     let observer: ResizeObserver | undefined;
     if (typeof ResizeObserver === 'undefined') update();
     else {
