@@ -244,6 +244,16 @@ describe('navigator', () => {
       expect(home).toHaveClass('nav-page--covered');
       expect(home?.inert).toBe(true);
     });
+
+    it('still leaving when the app closes, leaves nothing queued behind it', () => {
+      const harness = covered();
+      settle();
+      act(() => {
+        harness.nav.pop();
+      });
+      harness.unmount();
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 });
 

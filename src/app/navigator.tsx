@@ -111,6 +111,8 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
   const pagesRef = useRef(pages);
   const onExitRef = useLatest(onExit);
   const onNavigatorRef = useLatest(onNavigator);
+  // Removals of leaving pages still waiting for their frame; a host taken down drops them.
+  const [pendingRemovals] = useState(() => new Set<() => void>());
 
   const navigator = useMemo<Navigator>(() => {
     const apply = (next: PageEntry[]) => {
@@ -126,9 +128,11 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       apply(current.slice(0, kept));
       // In stack order, as they stand in the document: none of them is moved.
       setLeaving((l) => [...l, ...gone].sort((a, b) => a.key - b.key));
-      afterNextPaint(() => {
+      const cancel = afterNextPaint(() => {
+        pendingRemovals.delete(cancel);
         setLeaving((l) => l.filter((p) => !gone.includes(p)));
       });
+      pendingRemovals.add(cancel);
       return gone;
     };
     return {
@@ -194,7 +198,15 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
         return pagesRef.current.length;
       },
     };
-  }, []);
+  }, [pendingRemovals]);
+
+  useEffect(
+    () => () => {
+      for (const cancel of pendingRemovals) cancel();
+      pendingRemovals.clear();
+    },
+    [pendingRemovals],
+  );
 
   useEffect(() => {
     onNavigatorRef.current?.(navigator);
