@@ -93,6 +93,16 @@ describe('useChosenFirst', () => {
     expect(pressed()).toEqual(['c']);
   });
 
+  it('drops a choice not yet handed on when the controls go away', () => {
+    const onChoose = vi.fn();
+    const { unmount } = render(<Choices onChoose={onChoose} />);
+    fireEvent.click(screen.getByRole('button', { name: 'b' }));
+    unmount();
+    paint();
+    expect(onChoose).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it("shows the owner's value again once handed on, if the owner kept its own", () => {
     render(<Choices onChoose={vi.fn()} ignore />);
     fireEvent.click(screen.getByRole('button', { name: 'c' }));
