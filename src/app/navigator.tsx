@@ -10,7 +10,7 @@ import {
   type ReactElement,
 } from 'react';
 import { flushSync } from 'react-dom';
-import { afterNextPaint } from '../ui/afterNextPaint';
+import { afterNextPaint, useAfterNextPaint } from '../ui/afterNextPaint';
 import { usePlatform } from '../core/services/hooks';
 import type { SessionHistory } from '../platform/types';
 import type { AppRoutes } from './AppRoutes';
@@ -111,8 +111,8 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
   const pagesRef = useRef(pages);
   const onExitRef = useLatest(onExit);
   const onNavigatorRef = useLatest(onNavigator);
-  // Removals of leaving pages still waiting for their frame; a host taken down drops them.
-  const [pendingRemovals] = useState(() => new Set<() => void>());
+  // Leaving pages are removed once their frame is drawn; a host taken down first drops the removals.
+  const afterPaint = useAfterNextPaint();
 
   const navigator = useMemo<Navigator>(() => {
     const apply = (next: PageEntry[]) => {
@@ -128,11 +128,9 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       apply(current.slice(0, kept));
       // In stack order, as they stand in the document: none of them is moved.
       setLeaving((l) => [...l, ...gone].sort((a, b) => a.key - b.key));
-      const cancel = afterNextPaint(() => {
-        pendingRemovals.delete(cancel);
+      afterPaint(() => {
         setLeaving((l) => l.filter((p) => !gone.includes(p)));
       });
-      pendingRemovals.add(cancel);
       return gone;
     };
     return {
@@ -198,15 +196,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
         return pagesRef.current.length;
       },
     };
-  }, [pendingRemovals]);
-
-  useEffect(
-    () => () => {
-      for (const cancel of pendingRemovals) cancel();
-      pendingRemovals.clear();
-    },
-    [pendingRemovals],
-  );
+  }, [afterPaint]);
 
   useEffect(() => {
     onNavigatorRef.current?.(navigator);

@@ -20,6 +20,28 @@ export function afterNextPaint(callback: () => void): () => void {
 }
 
 /**
+ * `afterNextPaint` for a component: returns a stable scheduler, and what is still waiting for its frame
+ * when the component unmounts is dropped with it.
+ */
+export function useAfterNextPaint(): (callback: () => void) => void {
+  const [waiting] = useState(() => new Set<() => void>());
+  useEffect(
+    () => () => {
+      for (const cancel of waiting) cancel();
+    },
+    [waiting],
+  );
+  const [schedule] = useState(() => (callback: () => void) => {
+    const cancel = afterNextPaint(() => {
+      waiting.delete(cancel);
+      callback();
+    });
+    waiting.add(cancel);
+  });
+  return schedule;
+}
+
+/**
  * A choice among controls (chips, tabs) that answers the finger first: the tapped value shows as chosen
  * at once, and `onChoose` gets it once that frame is drawn, so the tap's frame does not wait for the work
  * the choice starts. Returns the value to show and the tap handler. The last of several quick taps wins.
@@ -28,23 +50,14 @@ export function afterNextPaint(callback: () => void): () => void {
 export function useChosenFirst<T>(selected: T, onChoose: (value: T) => void): [T, (value: T) => void] {
   const [pending, setPending] = useState<{ value: T } | null>(null);
   const latest = useRef(0);
-  const [waiting] = useState(() => new Set<() => void>());
-  useEffect(
-    () => () => {
-      for (const cancel of waiting) cancel();
-      waiting.clear();
-    },
-    [waiting],
-  );
+  const afterPaint = useAfterNextPaint();
   const choose = (value: T) => {
     const tap = ++latest.current;
     setPending({ value });
-    const cancel = afterNextPaint(() => {
-      waiting.delete(cancel);
+    afterPaint(() => {
       if (tap === latest.current) setPending(null);
       onChoose(value);
     });
-    waiting.add(cancel);
   };
   return [pending !== null ? pending.value : selected, choose];
 }
