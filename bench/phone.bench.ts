@@ -6,7 +6,8 @@
 //     going Back from it, Add to Cart and clearing the search, against a bare tap on a React hello page
 //     (bench/pages/hello), one bare tap just before each of the app's; beside it, a tap on the same page
 //     whose button answers with the least a tap can show (its own colour and label), the floor of any tap
-//     that draws;
+//     that draws; then, for each tap and the answering floor, the medians of where its longest event spent
+//     its time (input delay, processing, presentation);
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
@@ -120,20 +121,56 @@ async function floorScrolling(browser: Browser, url: string): Promise<ScrollRun[
 const EVENT_TIMING = `(() => {
   window.__taps = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (e.interactionId) window.__taps.push(e.duration);
+    for (const e of list.getEntries())
+      if (e.interactionId)
+        window.__taps.push({
+          duration: e.duration,
+          inputDelay: e.processingStart - e.startTime,
+          processing: e.processingEnd - e.processingStart,
+          presentation: e.startTime + e.duration - e.processingEnd,
+        });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 })()`;
 
 /**
- * Input to next paint of a tap on `target`, at 4x slowdown: the longest event of the interaction. The tap
- * is a bare finger's touch at the target's centre (slowTap): Playwright's own tap checks its target
- * from inside the page's touch and pointer events, work that grows with the page and that no phone does.
+ * Where a tap's longest event spent its time: from the input to its handlers, in them, and from them to
+ * the next paint. The duration is rounded to 8 ms, and so is the presentation with it.
  */
-async function inp(page: Page, target: Locator): Promise<number> {
-  await slowTap(page, target, () => page.evaluate('window.__taps.length = 0'));
-  const durations = await page.evaluate<number[]>('window.__taps.slice()');
-  return Math.max(16, ...durations);
+interface TapPhases {
+  inputDelay: number;
+  processing: number;
+  presentation: number;
 }
+interface TapTiming extends TapPhases {
+  duration: number;
+}
+
+/**
+ * Input to next paint of a tap on `target`, at 4x slowdown: the longest event of the interaction, with
+ * its phases (none when every event took under 16 ms). The tap is a bare finger's touch at the target's
+ * centre (slowTap): Playwright's own tap checks its target from inside the page's touch and pointer
+ * events, work that grows with the page and that no phone does.
+ */
+async function inp(page: Page, target: Locator): Promise<{ duration: number; phases?: TapPhases }> {
+  await slowTap(page, target, () => page.evaluate('window.__taps.length = 0'));
+  const events = await page.evaluate<TapTiming[]>('window.__taps.slice()');
+  const longest = events.reduce<TapTiming | undefined>(
+    (a, e) => (a && a.duration >= e.duration ? a : e),
+    undefined,
+  );
+  return { duration: Math.max(16, longest?.duration ?? 0), phases: longest };
+}
+
+/** A tap's figures: its durations, and the phases of those that were reported. */
+interface TapSeries {
+  durations: number[];
+  phases: TapPhases[];
+}
+function record(series: TapSeries, tap: { duration: number; phases?: TapPhases }): void {
+  series.durations.push(tap.duration);
+  if (tap.phases) series.phases.push(tap.phases);
+}
+const newSeries = (): TapSeries => ({ durations: [], phases: [] });
 
 /**
  * The floor taps, on the hello page kept open beside the app: `tap()` takes a bare one, then one that
@@ -143,19 +180,19 @@ async function inp(page: Page, target: Locator): Promise<number> {
 async function floorTaps(
   browser: Browser,
   url: string,
-): Promise<{ tap: () => Promise<void>; bare: number[]; answering: number[]; close: () => Promise<void> }> {
+): Promise<{ tap: () => Promise<void>; bare: TapSeries; answering: TapSeries; close: () => Promise<void> }> {
   const { context, page } = await newPhone(browser, url);
   await page.addInitScript(EVENT_TIMING);
   await page.goto(url);
   const bareButton = page.getByRole('button', { name: 'Tap' });
   const answerButton = page.getByRole('button', { name: /^Answer/ });
   await bareButton.waitFor();
-  const bare: number[] = [];
-  const answering: number[] = [];
+  const bare = newSeries();
+  const answering = newSeries();
   return {
     tap: async () => {
-      bare.push(await inp(page, bareButton));
-      answering.push(await inp(page, answerButton));
+      record(bare, await inp(page, bareButton));
+      record(answering, await inp(page, answerButton));
     },
     bare,
     answering,
@@ -168,13 +205,13 @@ async function appTaps(
   browser: Browser,
   shop: string,
   floorTap: () => Promise<void>,
-): Promise<Record<string, number[]>> {
+): Promise<Record<string, TapSeries>> {
   const { context, page } = await newPhone(browser, shop);
-  const out: Record<string, number[]> = {};
+  const out: Record<string, TapSeries> = {};
   /** One tap of the app on `target`, named `name` in the table, just after the floor's. */
   const tap = async (name: string, target: Locator) => {
     await floorTap();
-    (out[name] ??= []).push(await inp(page, target));
+    record((out[name] ??= newSeries()), await inp(page, target));
   };
   try {
     await page.addInitScript(EVENT_TIMING);
@@ -250,6 +287,26 @@ function scores(runs: readonly LighthouseRun[]): string {
   return spread(scored, 2) + (missing > 0 ? ` (${missing} of ${runs.length} runs had no LCP)` : '');
 }
 
+/** Where the taps' time went: the medians of their longest events' phases, the floor's answering tap first. */
+function phaseTable(series: Record<string, TapSeries>): string {
+  const out = [
+    '',
+    "Where a tap's longest event spent its time (ms at 4x, medians): from the input to its handlers, in",
+    'them, and from them to the next paint (rounded with the duration to 8 ms):',
+    '| Tap | Input delay | Processing | Presentation |',
+    '|---|---|---|---|',
+  ];
+  for (const [name, { phases }] of Object.entries(series)) {
+    const median = (phase: keyof TapPhases) =>
+      quantile(
+        phases.map((p) => p[phase]),
+        0.5,
+      ).toFixed(1);
+    out.push(`| ${name} | ${median('inputDelay')} | ${median('processing')} | ${median('presentation')} |`);
+  }
+  return out.join('\n');
+}
+
 function row(figure: string, now: string, floor: string, goal: string): string {
   return `| ${figure} | ${now} | ${floor} | ${goal} |`;
 }
@@ -274,9 +331,9 @@ async function main(): Promise<void> {
     const appScroll = skip('scroll') ? [] : await appScrolling(browser, shop, primary);
     const floorScroll = skip('scroll') ? [] : await floorScrolling(browser, floor.url);
 
-    let bare: number[] = [];
-    let answering: number[] = [];
-    let taps: Record<string, number[]> = {};
+    let bare = newSeries();
+    let answering = newSeries();
+    let taps: Record<string, TapSeries> = {};
     if (!skip('taps')) {
       const floorTapper = await floorTaps(browser, hello.url);
       try {
@@ -314,15 +371,15 @@ async function main(): Promise<void> {
         '<= 1.2x the plain grid',
       ),
     );
-    const bareP75 = quantile(bare, 0.75);
-    const answeringP75 = quantile(answering, 0.75);
-    for (const [name, values] of Object.entries(taps)) {
+    const bareP75 = quantile(bare.durations, 0.75);
+    const answeringP75 = quantile(answering.durations, 0.75);
+    for (const [name, { durations: values }] of Object.entries(taps)) {
       lines.push(
         row(
           `${name}, input to next paint (ms; p50 / p75)`,
           `${spread(values)} (p75 ${quantile(values, 0.75).toFixed(0)}, ${(quantile(values, 0.75) / bareP75).toFixed(2)}x; ` +
             `${(quantile(values, 0.75) / answeringP75).toFixed(2)}x a tap that answers)`,
-          `bare tap ${spread(bare)} (p75 ${bareP75.toFixed(0)}); a tap that answers ${spread(answering)} (p75 ${answeringP75.toFixed(0)})`,
+          `bare tap ${spread(bare.durations)} (p75 ${bareP75.toFixed(0)}); a tap that answers ${spread(answering.durations)} (p75 ${answeringP75.toFixed(0)})`,
           'p75 <= 1.5x a bare tap',
         ),
       );
@@ -348,6 +405,7 @@ async function main(): Promise<void> {
       ),
     );
     console.log(lines.join('\n'));
+    if (Object.keys(taps).length > 0) console.log(phaseTable({ 'a tap that answers': answering, ...taps }));
   } finally {
     if (browser.isConnected()) await browser.close();
     await hello.close();
