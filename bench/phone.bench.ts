@@ -6,8 +6,9 @@
 //     going Back from it, Add to Cart and clearing the search, against a bare tap on a React hello page
 //     (bench/pages/hello), one bare tap just before each of the app's; beside it, a tap on the same page
 //     whose button answers with the least a tap can show (its own colour and label), the floor of any tap
-//     that draws; then, for each tap and the answering floor, the medians of where its longest event spent
-//     its time (input delay, processing, presentation);
+//     that draws; and a tap in the app that answers nothing, for what the page itself adds to a tap; then,
+//     for each tap and these floors, the medians of where its longest event spent its time (input delay,
+//     processing, presentation);
 //  3. Lighthouse 12 mobile performance of the login and the signed-in home, and the observed first
 //     contentful paint, against the hello page;
 //  4. the JavaScript fetched before the splash paints (gzipped), against the hello page.
@@ -27,7 +28,7 @@ import { openLogin } from '../e2e/authSteps';
 import { loadEverything, newPhone, serveLargeListing } from './lib/catalogPhone';
 import { openSignedInHome, servePage, startupJsGzip } from './lib/pages';
 import { quantile, spread } from './lib/stats';
-import { customerTapRound, slowTap, throttle } from './lib/taps';
+import { IDLE_TAP, customerTapRound, slowTap, throttle } from './lib/taps';
 
 const REPS = Math.max(1, Number(process.env.BENCH_REPS ?? (process.env.BENCH_FULL ? '3' : '2')));
 const TAPS = Math.max(1, Number(process.env.BENCH_TAPS ?? REPS * 2));
@@ -373,7 +374,9 @@ async function main(): Promise<void> {
     );
     const bareP75 = quantile(bare.durations, 0.75);
     const answeringP75 = quantile(answering.durations, 0.75);
-    for (const [name, { durations: values }] of Object.entries(taps)) {
+    // The idle tap is a floor of the app's own, not one of the interactions with a goal.
+    const { [IDLE_TAP]: idle, ...measured } = taps;
+    for (const [name, { durations: values }] of Object.entries(measured)) {
       lines.push(
         row(
           `${name}, input to next paint (ms; p50 / p75)`,
@@ -405,7 +408,15 @@ async function main(): Promise<void> {
       ),
     );
     console.log(lines.join('\n'));
-    if (Object.keys(taps).length > 0) console.log(phaseTable({ 'a tap that answers': answering, ...taps }));
+    if (idle)
+      console.log(
+        `\n${IDLE_TAP}, input to next paint (ms; p50 / p75): ${spread(idle.durations)} ` +
+          `(p75 ${quantile(idle.durations, 0.75).toFixed(0)}; a bare tap's p75 ${bareP75.toFixed(0)})`,
+      );
+    if (Object.keys(taps).length > 0)
+      console.log(
+        phaseTable({ 'a tap that answers': answering, ...(idle ? { [IDLE_TAP]: idle } : {}), ...measured }),
+      );
   } finally {
     if (browser.isConnected()) await browser.close();
     await hello.close();

@@ -69,6 +69,12 @@ export async function slowTap(page: Page, target: Locator, beforeTap: () => Prom
 }
 
 /**
+ * A tap in the app that changes nothing (the promotion's heading): what the page itself adds to a tap,
+ * beside a bare tap on the hello page, apart from any answer.
+ */
+export const IDLE_TAP = 'a tap that answers nothing, in the app';
+
+/**
  * One round of the customer's measured taps on the signed-in home, in order, with the steps between
  * them: `tap(name, target)` takes each. The round starts and ends on the catalog.
  */
@@ -95,6 +101,8 @@ export async function customerTapRound(
   await tap('Back from the product', page.getByRole('button', { name: 'Back', exact: true }));
   await firstCard.waitFor();
   await page.waitForTimeout(400);
+  // The focus left with the product's page: nothing is focused here, so this tap changes nothing.
+  await tap(IDLE_TAP, page.locator('.banner__title'));
 
   await tap('Add to Cart', firstCard.locator('.pcard__add'));
   await page.waitForTimeout(1300);
