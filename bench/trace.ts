@@ -155,22 +155,24 @@ function tapReport(events: TraceEvent[], appDir: string): void {
     { before: number[]; click: number[]; answer: number[]; clicks: [number, number][] }
   >();
   const marks = events.filter((e) => e.name.startsWith(TAP_MARK)).sort((a, b) => a.ts - b.ts);
-  for (const mark of marks) {
+  marks.forEach((mark, i) => {
     const name = mark.name.slice(TAP_MARK.length);
+    // Before the next tap's mark: a tap that draws nothing has no commit of its own.
+    const next = marks[i + 1]?.ts ?? Infinity;
     const click = mine.find(
-      (e) => e.ts > mark.ts && e.name === 'EventDispatch' && e.args?.data?.type === 'click',
+      (e) => e.ts > mark.ts && e.ts < next && e.name === 'EventDispatch' && e.args?.data?.type === 'click',
     );
-    if (!click) continue;
+    if (!click) return;
     const task = mine.find((e) => e.name === 'RunTask' && e.ts <= click.ts && end(e) >= end(click));
-    const commit = mine.find((e) => e.ts > click.ts && e.name === 'Commit');
-    if (!task || !commit) continue;
+    const commit = mine.find((e) => e.ts > click.ts && e.ts < next && e.name === 'Commit');
+    if (!task || !commit) return;
     const row = rows.get(name) ?? { before: [], click: [], answer: [], clicks: [] };
     rows.set(name, row);
     row.before.push((click.ts - task.ts) / 1000);
     row.click.push((click.dur ?? 0) / 1000);
     row.answer.push((end(commit) - task.ts) / 1000);
     row.clicks.push([click.ts, end(click)]);
-  }
+  });
   console.log(`Medians of ${ROUNDS} taps, ms at 4x (traced, so slower than untraced):`);
   console.log(
     `${'tap'.padEnd(24)}${'before the click'.padStart(18)}${'the click'.padStart(11)}${'to the commit'.padStart(15)}`,

@@ -72,7 +72,7 @@ export async function slowTap(page: Page, target: Locator, beforeTap: () => Prom
  * A tap in the app that changes nothing (the promotion's heading): what the page itself adds to a tap,
  * beside a bare tap on the hello page, apart from any answer.
  */
-export const IDLE_TAP = 'a tap that answers nothing, in the app';
+export const IDLE_TAP = 'an idle tap in the app';
 
 /**
  * One round of the customer's measured taps on the signed-in home, in order, with the steps between
