@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useLatest } from '../core/services/useLatest';
+import { usePageLeaving } from '../core/services/pagePresence';
 
 type BackHandler = () => void;
 
@@ -64,11 +65,14 @@ export const BackHandlerContext = createContext<BackHandlerStack | null>(null);
 export function useBackHandler(active: boolean, handler: () => void): void {
   const stack = useContext(BackHandlerContext);
   if (!stack) throw new Error('No navigator above this component');
+  // What a page being taken away has open lets go of the back action at once.
+  const leaving = usePageLeaving();
+  const on = active && !leaving;
   const ref = useLatest(handler);
   useEffect(() => {
-    if (!active) return;
+    if (!on) return;
     return stack.push(() => {
       ref.current();
     });
-  }, [active, stack, ref]);
+  }, [on, stack, ref]);
 }

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useBackHandler } from './backHandlers';
-import { DRAW_COVERED_AFTER_MS, type Navigator } from './navigator';
+import { DRAW_COVERED_AFTER_MS, useMounted, type Navigator } from './navigator';
 import { afterNextPaint, renderApp } from '../test/render';
 
 const page = (name: string) => <h1>{name}</h1>;
@@ -166,42 +166,62 @@ describe('navigator', () => {
         leave: (nav: Navigator) => {
           nav.pop();
         },
-        depth: 2,
+        depthAfterBack: 1,
+        exitedAfterBack: 0,
       },
       {
         how: 'popUntilFirst',
         leave: (nav: Navigator) => {
           nav.popUntilFirst();
         },
-        depth: 1,
+        depthAfterBack: 1,
+        exitedAfterBack: 1,
       },
     ])(
-      'a page taken away by $how lets go at once and leaves the page once the frame is drawn',
-      ({ leave, depth }) => {
-        const { nav } = covered();
+      'a page taken away by $how is out of reach at once, and leaves, its effects ending, once the frame is drawn',
+      ({ leave, depthAfterBack, exitedAfterBack }) => {
+        const { nav, platform } = covered();
         const effects: string[] = [];
+        const closed: string[] = [];
+        const seen: { readonly current: boolean }[] = [];
+        const mounted = () => seen[0]?.current;
         function Ticking() {
+          const ref = useMounted();
           useEffect(() => {
+            seen.push(ref);
             effects.push('started');
             return () => {
               effects.push('stopped');
             };
-          }, []);
-          return <h2>Ticking</h2>;
+          }, [ref]);
+          return (
+            <>
+              <h2>Ticking</h2>
+              <Sheet name="menu" onClosed={(name) => closed.push(name)} />
+            </>
+          );
         }
         act(() => {
           void nav.push(<Ticking />);
         });
         const top = screen.getByRole('heading', { name: 'Ticking' }).parentElement;
+        expect(mounted()).toBe(true);
         act(() => {
           leave(nav);
         });
-        // Its effects have ended and it is out of reach; its elements are removed after the frame.
-        expect(effects).toEqual(['started', 'stopped']);
         expect(top).toHaveClass('nav-page--leaving');
         expect(top).toHaveAttribute('aria-hidden', 'true');
         expect(top?.isConnected).toBe(true);
-        expect(nav.depth).toBe(depth);
+        // What it awaits finds it gone at once; its effects end with its elements.
+        expect(mounted()).toBe(false);
+        expect(effects).toEqual(['started']);
+        // Its menu, still open, no longer takes the back action: the next back acts on the pages left.
+        act(() => {
+          platform.lifecycle.emitBack();
+        });
+        expect(closed).toEqual([]);
+        expect(nav.depth).toBe(depthAfterBack);
+        expect(platform.lifecycle.exited).toBe(exitedAfterBack);
         afterNextPaint();
         expect(top?.isConnected).toBe(false);
         expect(effects).toEqual(['started', 'stopped']);

@@ -1,5 +1,4 @@
 import {
-  Activity,
   createContext,
   useContext,
   useEffect,
@@ -15,6 +14,7 @@ import { usePlatform } from '../core/services/hooks';
 import type { SessionHistory } from '../platform/types';
 import type { AppRoutes } from './AppRoutes';
 import { BackHandlerContext, BackHandlerStack } from './backHandlers';
+import { PageLeavingContext, PagePresenceContext, type PagePresence } from '../core/services/pagePresence';
 import { useLatest } from '../core/services/useLatest';
 import { BackHistory } from './backHistory';
 import { whenSettled } from './whenIdle';
@@ -49,6 +49,7 @@ interface PageEntry {
   readonly element: ReactElement;
   readonly fade: number;
   readonly settle: (result: unknown) => void;
+  readonly presence: PagePresence;
 }
 
 interface DialogEntry {
@@ -72,17 +73,7 @@ export function useRoutes(): AppRoutes {
   return routes;
 }
 
-/** A ref that is true while the component is mounted: check it after every await. */
-export function useMounted(): { readonly current: boolean } {
-  const ref = useRef(false);
-  useEffect(() => {
-    ref.current = true;
-    return () => {
-      ref.current = false;
-    };
-  }, []);
-  return ref;
-}
+export { useMounted } from '../core/services/pagePresence';
 
 const PUSH_MS = 220;
 
@@ -102,7 +93,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
   const keys = useRef(2);
   const [backStack] = useState(() => new BackHandlerStack());
   const [pages, setPages] = useState<PageEntry[]>(() => [
-    { key: 1, element: initial, fade: 0, settle: () => {} },
+    { key: 1, element: initial, fade: 0, settle: () => {}, presence: { leaving: false } },
   ]);
   // Pages taken off the top, hidden at once and removed once the frame without them is drawn.
   const [leaving, setLeaving] = useState<PageEntry[]>([]);
@@ -119,12 +110,15 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       pagesRef.current = next;
       setPages(next);
     };
-    // Removing a page's elements costs a Back tap more than the frame that uncovers the page below. So a
-    // page taken away only hides in the tap, its effects ended as in a removal (a hidden Activity), and
-    // its elements go once that frame is drawn.
+    // Removing a page costs a Back tap more than the frame that uncovers the page below, and so does
+    // hiding it as a hidden Activity would (its effects ended, and every element of it taken out of the
+    // layout by display: none). So a page taken away is only skipped in the tap, out of sight, touch and
+    // the back action, and is removed, its effects ending, once that frame is drawn. Until then its
+    // useMounted reads false, and what must stop at once asks usePageLeaving.
     const takeOffTop = (kept: number) => {
       const current = pagesRef.current;
       const gone = current.slice(kept);
+      for (const p of gone) p.presence.leaving = true;
       apply(current.slice(0, kept));
       // In stack order, as they stand in the document: none of them is moved.
       setLeaving((l) => [...l, ...gone].sort((a, b) => a.key - b.key));
@@ -145,6 +139,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
               settle: (r) => {
                 resolve(r as T | undefined);
               },
+              presence: { leaving: false },
             },
           ]);
         });
@@ -159,6 +154,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
             element: page,
             fade: options?.fade ?? PUSH_MS,
             settle: top?.settle ?? (() => undefined),
+            presence: { leaving: false },
           },
         ]);
       },
@@ -176,7 +172,13 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
       },
       resetTo(page, options) {
         apply([
-          { key: keys.current++, element: page, fade: options?.fade ?? PUSH_MS, settle: () => undefined },
+          {
+            key: keys.current++,
+            element: page,
+            fade: options?.fade ?? PUSH_MS,
+            settle: () => undefined,
+            presence: { leaving: false },
+          },
         ]);
       },
       showDialog<T>(build: (close: (result?: T) => void) => ReactElement) {
@@ -250,12 +252,17 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
             {/* One list, so that a page leaving keeps its instance. */}
             {[
               ...pages.map((page, i) => (
-                <PageFrame key={page.key} isTop={i === pages.length - 1} fade={page.fade}>
+                <PageFrame
+                  key={page.key}
+                  isTop={i === pages.length - 1}
+                  fade={page.fade}
+                  presence={page.presence}
+                >
                   {page.element}
                 </PageFrame>
               )),
               ...leaving.map((page) => (
-                <PageFrame key={page.key} isTop={false} leaving fade={page.fade}>
+                <PageFrame key={page.key} isTop={false} leaving fade={page.fade} presence={page.presence}>
                   {page.element}
                 </PageFrame>
               )),
@@ -279,12 +286,14 @@ function PageFrame({
   isTop,
   leaving = false,
   fade,
+  presence,
   children,
 }: {
   isTop: boolean;
   /** Taken off the stack: hidden until it is removed, in the next frame. */
   leaving?: boolean;
   fade: number;
+  presence: PagePresence;
   children: ReactElement;
 }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -339,7 +348,9 @@ function PageFrame({
         : 'nav-page nav-page--hidden';
   return (
     <div ref={ref} className={className} aria-hidden={!isTop}>
-      <Activity mode={leaving ? 'hidden' : 'visible'}>{children}</Activity>
+      <PagePresenceContext.Provider value={presence}>
+        <PageLeavingContext.Provider value={leaving}>{children}</PageLeavingContext.Provider>
+      </PagePresenceContext.Provider>
     </div>
   );
 }

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { userMessage } from '../network/userMessage';
 import { useLatest } from './useLatest';
+import { useMounted } from './pagePresence';
 
 export interface AsyncActionOptions {
   /** The text of a failure that is not a shop refusal (the refusal's own text wins). */
@@ -33,15 +34,8 @@ export function useAsyncAction<A extends unknown[], T>(
   const [error, setError] = useState<string | null>(null);
   // The flag itself, not the drawn state: two taps in one frame must not start two runs.
   const running = useRef(false);
-  const mounted = useRef(false);
+  const mounted = useMounted();
   const latest = useLatest({ fn, options });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const run = useCallback(
     async (...args: A): Promise<ActionOutcome<T>> => {
@@ -65,7 +59,7 @@ export function useAsyncAction<A extends unknown[], T>(
         if (mounted.current) setBusy(false);
       }
     },
-    [latest],
+    [latest, mounted],
   );
 
   return { run, busy, error, setError };

@@ -6,6 +6,7 @@ import { TitleBar } from '../../../ui/TitleBar';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
 import './paymentWebViewScreen.css';
 import { useLatest } from '../../../core/services/useLatest';
+import { usePageLeaving } from '../../../core/services/pagePresence';
 
 export interface PaymentWebViewScreenProps {
   /** The order's payment link, absolute or relative to the shop web site. */
@@ -32,6 +33,8 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
   const [loading, setLoading] = useState(address !== null);
   const [problem, setProblem] = useState<Problem | null>(address === null ? 'bad-link' : null);
   const containerRef = useRef<HTMLDivElement>(null);
+  // Taken away, the screen closes its web view at once, before its elements go.
+  const leaving = usePageLeaving();
 
   // A confirmation page may finish after "Done", or two may finish in a row: only the first call counts,
   // so the caller's close never reaches the screen beneath.
@@ -44,7 +47,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
   }, [onDoneRef]);
 
   useEffect(() => {
-    if (address === null) return;
+    if (address === null || leaving) return;
     let live = true;
     let session: { close(): Promise<void> } | null = null;
     webView
@@ -81,7 +84,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
       live = false;
       void session?.close();
     };
-  }, [address, finish, webView]);
+  }, [address, finish, webView, leaving]);
 
   return (
     <div className="pay-page">
