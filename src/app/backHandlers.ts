@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect } from 'react';
 import { useLatest } from '../core/services/useLatest';
-import { usePageLeaving } from '../core/services/pagePresence';
+import { PageLeavingContext } from '../core/services/pagePresence';
 
 type BackHandler = () => void;
 
@@ -66,7 +66,7 @@ export function useBackHandler(active: boolean, handler: () => void): void {
   const stack = useContext(BackHandlerContext);
   if (!stack) throw new Error('No navigator above this component');
   // What a page being taken away has open lets go of the back action at once.
-  const leaving = usePageLeaving();
+  const leaving = useContext(PageLeavingContext);
   const on = active && !leaving;
   const ref = useLatest(handler);
   useEffect(() => {

@@ -52,6 +52,15 @@ interface PageEntry {
   readonly presence: PagePresence;
 }
 
+function pageEntry(
+  key: number,
+  element: ReactElement,
+  fade: number,
+  settle: (result: unknown) => void,
+): PageEntry {
+  return { key, element, fade, settle, presence: { leaving: false } };
+}
+
 interface DialogEntry {
   readonly key: number;
   readonly element: ReactElement;
@@ -92,9 +101,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
   const { lifecycle } = usePlatform();
   const keys = useRef(2);
   const [backStack] = useState(() => new BackHandlerStack());
-  const [pages, setPages] = useState<PageEntry[]>(() => [
-    { key: 1, element: initial, fade: 0, settle: () => {}, presence: { leaving: false } },
-  ]);
+  const [pages, setPages] = useState<PageEntry[]>(() => [pageEntry(1, initial, 0, () => {})]);
   // Pages taken off the top, hidden at once and removed once the frame without them is drawn.
   const [leaving, setLeaving] = useState<PageEntry[]>([]);
   const [dialogs, setDialogs] = useState<DialogEntry[]>([]);
@@ -114,7 +121,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
     // hiding it as a hidden Activity would (its effects ended, and every element of it taken out of the
     // layout by display: none). So a page taken away is only skipped in the tap, out of sight, touch and
     // the back action, and is removed, its effects ending, once that frame is drawn. Until then its
-    // useMounted reads false, and what must stop at once asks usePageLeaving.
+    // useMounted reads false, and what must stop at once reads PageLeavingContext.
     const takeOffTop = (kept: number) => {
       const current = pagesRef.current;
       const gone = current.slice(kept);
@@ -132,15 +139,9 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
         return new Promise<T | undefined>((resolve) => {
           apply([
             ...pagesRef.current,
-            {
-              key: keys.current++,
-              element: page,
-              fade: PUSH_MS,
-              settle: (r) => {
-                resolve(r as T | undefined);
-              },
-              presence: { leaving: false },
-            },
+            pageEntry(keys.current++, page, PUSH_MS, (r) => {
+              resolve(r as T | undefined);
+            }),
           ]);
         });
       },
@@ -149,13 +150,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
         const top = current[current.length - 1];
         apply([
           ...current.slice(0, -1),
-          {
-            key: keys.current++,
-            element: page,
-            fade: options?.fade ?? PUSH_MS,
-            settle: top?.settle ?? (() => undefined),
-            presence: { leaving: false },
-          },
+          pageEntry(keys.current++, page, options?.fade ?? PUSH_MS, top?.settle ?? (() => undefined)),
         ]);
       },
       pop(result) {
@@ -171,15 +166,7 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
         for (const p of removed) p.settle(undefined);
       },
       resetTo(page, options) {
-        apply([
-          {
-            key: keys.current++,
-            element: page,
-            fade: options?.fade ?? PUSH_MS,
-            settle: () => undefined,
-            presence: { leaving: false },
-          },
-        ]);
+        apply([pageEntry(keys.current++, page, options?.fade ?? PUSH_MS, () => undefined)]);
       },
       showDialog<T>(build: (close: (result?: T) => void) => ReactElement) {
         return new Promise<T | undefined>((resolve) => {
@@ -252,20 +239,9 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
             {/* One list, so that a page leaving keeps its instance. */}
             {[
               ...pages.map((page, i) => (
-                <PageFrame
-                  key={page.key}
-                  isTop={i === pages.length - 1}
-                  fade={page.fade}
-                  presence={page.presence}
-                >
-                  {page.element}
-                </PageFrame>
+                <PageFrame key={page.key} page={page} isTop={i === pages.length - 1} />
               )),
-              ...leaving.map((page) => (
-                <PageFrame key={page.key} isTop={false} leaving fade={page.fade} presence={page.presence}>
-                  {page.element}
-                </PageFrame>
-              )),
+              ...leaving.map((page) => <PageFrame key={page.key} page={page} isTop={false} leaving />),
             ]}
           </div>
           {dialogs.map((d) => (
@@ -283,18 +259,14 @@ export function NavigatorHost({ initial, routes, onExit, onNavigator, history }:
 export const DRAW_COVERED_AFTER_MS = 600;
 
 function PageFrame({
+  page: { element, fade, presence },
   isTop,
   leaving = false,
-  fade,
-  presence,
-  children,
 }: {
+  page: PageEntry;
   isTop: boolean;
   /** Taken off the stack: hidden until it is removed, in the next frame. */
   leaving?: boolean;
-  fade: number;
-  presence: PagePresence;
-  children: ReactElement;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -349,7 +321,7 @@ function PageFrame({
   return (
     <div ref={ref} className={className} aria-hidden={!isTop}>
       <PagePresenceContext.Provider value={presence}>
-        <PageLeavingContext.Provider value={leaving}>{children}</PageLeavingContext.Provider>
+        <PageLeavingContext.Provider value={leaving}>{element}</PageLeavingContext.Provider>
       </PagePresenceContext.Provider>
     </div>
   );

@@ -5,13 +5,11 @@ import { createContext, useContext, useEffect, useMemo, useRef } from 'react';
  * is drawn; it is removed then, and its effects end. What must stop as the page is taken away asks here.
  */
 
-/** True inside a page being taken away; a change re-renders the components that read it. */
+/**
+ * True inside a page being taken away (false outside every page): `useContext(PageLeavingContext)`
+ * re-renders the caller when it changes.
+ */
 export const PageLeavingContext = createContext(false);
-
-/** Whether the page around the caller is being taken away (false outside every page). */
-export function usePageLeaving(): boolean {
-  return useContext(PageLeavingContext);
-}
 
 /** The page's own record, set in the call that takes it away: read after an await, with no re-render. */
 export interface PagePresence {
@@ -35,7 +33,7 @@ export function useMounted(): { readonly current: boolean } {
   return useMemo(
     () => ({
       get current() {
-        return ref.current && presence?.leaving !== true;
+        return ref.current && !presence?.leaving;
       },
     }),
     [presence],

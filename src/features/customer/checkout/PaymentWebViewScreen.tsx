@@ -1,12 +1,12 @@
 import linkOff from '@material-symbols/svg-400/outlined/link_off.svg?raw';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { usePlatform } from '../../../core/services/hooks';
 import { Icon } from '../../../ui/Icon';
 import { TitleBar } from '../../../ui/TitleBar';
 import { isPaymentComplete, paymentAddress } from './paymentAddress';
 import './paymentWebViewScreen.css';
 import { useLatest } from '../../../core/services/useLatest';
-import { usePageLeaving } from '../../../core/services/pagePresence';
+import { PageLeavingContext } from '../../../core/services/pagePresence';
 
 export interface PaymentWebViewScreenProps {
   /** The order's payment link, absolute or relative to the shop web site. */
@@ -34,7 +34,7 @@ export function PaymentWebViewScreen({ paymentUrl, onDone }: PaymentWebViewScree
   const [problem, setProblem] = useState<Problem | null>(address === null ? 'bad-link' : null);
   const containerRef = useRef<HTMLDivElement>(null);
   // Taken away, the screen closes its web view at once, before its elements go.
-  const leaving = usePageLeaving();
+  const leaving = useContext(PageLeavingContext);
 
   // A confirmation page may finish after "Done", or two may finish in a row: only the first call counts,
   // so the caller's close never reaches the screen beneath.
