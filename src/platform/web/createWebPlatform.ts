@@ -6,7 +6,6 @@ import { IdbDatabase, IdbKeyValueBackend } from './IdbKeyValueBackend';
 import { WebAppInfo } from './WebAppInfo';
 import { WebClipboard } from './WebClipboard';
 import { WebLifecycle } from './WebLifecycle';
-import { WebPaymentWebView } from './WebPaymentWebView';
 import { WebPreferenceStore } from './WebPreferenceStore';
 import { WebSecureStore } from './WebSecureStore';
 import { WebStatusBar } from './WebStatusBar';
@@ -24,7 +23,14 @@ export function createWebPlatform(): Platform {
     lifecycle: new WebLifecycle(),
     statusBar: new WebStatusBar(),
     clipboard: new WebClipboard(),
-    paymentWebView: new WebPaymentWebView(),
+    // The payment frame's code loads when a payment page is first opened.
+    paymentWebView: {
+      embedded: true,
+      open: async (...args) => {
+        const { WebPaymentWebView } = await import('./WebPaymentWebView');
+        return new WebPaymentWebView().open(...args);
+      },
+    },
     packageInstaller: lazyPackageInstaller(async () => {
       const { WebPackageInstaller } = await import('./WebPackageInstaller');
       return new WebPackageInstaller(signingFingerprints(config.appSigningSha256));
