@@ -63,6 +63,23 @@ describe('lazyPage', () => {
     expect(attempts).toHaveLength(1);
   });
 
+  it('shows a page opened before its code was in as soon as the code arrives', async () => {
+    const { page, attempts } = pageWithDownloads();
+    openOverHome(page);
+    // Outside act, as on a phone: React alone decides when the page shows. It holds a Suspense retry's
+    // reveal until 300 ms after the fallback showed; the page must not wait for that.
+    const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
+    reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      attempts[0]?.resolve(Settings);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(screen.getByRole('heading', { name: 'Account settings' })).toBeVisible();
+    } finally {
+      reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
+
   it('shows the failed-download page in place of the page, with the text, Retry and a way back', async () => {
     const user = userEvent.setup();
     const { page, attempts } = pageWithDownloads();

@@ -1,13 +1,5 @@
-import {
-  Component,
-  lazy,
-  Suspense,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { loadOnce } from './loadOnce';
+import { Component, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { loadOnce, type LoadOnce } from './loadOnce';
 import { PageLoadFailed } from './PageLoadFailed';
 
 export interface LazyPage<P extends object> {
@@ -60,38 +52,50 @@ class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 /**
+ * A page opened before its code is in: nothing until the code arrives, then the page. It shows by a state
+ * update, not as a Suspense boundary's retry: React holds a retry's reveal until 300 ms after its fallback
+ * showed, which a code already on the phone, or just preloaded, would wait for in full.
+ */
+function PendingPage<P extends object>({ code, props }: { code: LoadOnce<ComponentType<P>>; props: P }) {
+  const [state, setState] = useState<{ Page: ComponentType<P> } | { error: unknown } | null>(() =>
+    code.value ? { Page: code.value } : null,
+  );
+  useEffect(() => {
+    if (state !== null) return;
+    let live = true;
+    code.load().then(
+      (Page) => {
+        if (live) setState({ Page });
+      },
+      (error: unknown) => {
+        if (live) setState({ error });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, state]);
+  if (state === null) return null;
+  if ('error' in state) throw new PageLoadError(state.error);
+  return <state.Page {...props} />;
+}
+
+/**
  * A page whose code loads on its first use (or on `load`). Once its code is in, a page renders directly:
- * no Suspense frame, no blank first paint. A failed download shows PageLoadFailed, whose "Retry" loads
+ * no pending frame, no blank first paint. A failed download shows PageLoadFailed, whose "Retry" loads
  * again; the next opening of the page tries again too.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   const code = loadOnce(load);
-  // React.lazy keeps a rejection for good: after one, the next opening gets a lazy component of its own.
-  let pending: LazyExoticComponent<ComponentType<P>> | null = null;
-  const pendingPage = () => {
-    pending ??= lazy(() =>
-      code.load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          pending = null;
-          throw new PageLoadError(error);
-        },
-      ),
-    );
-    return pending;
-  };
   return {
     load: code.load,
     render: (props) => {
       const Page = code.value;
       if (Page) return <Page {...props} />;
-      const Lazy = pendingPage();
       const reload = () => code.load().then((Loaded) => <Loaded {...props} />);
       return (
         <PageLoadBoundary reload={reload}>
-          <Suspense fallback={null}>
-            <Lazy {...props} />
-          </Suspense>
+          <PendingPage code={code} props={props} />
         </PageLoadBoundary>
       );
     },
