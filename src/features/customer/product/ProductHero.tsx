@@ -1,12 +1,12 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { lazyPart } from '../../../app/lazyPart';
 import type { ProductDetailView } from '../../../core/catalog/ProductDetailView';
 import { Icon } from '../../../ui/Icon';
 import { NetworkImage } from '../../../ui/NetworkImage';
 import { getCategoryIcon } from '../../../ui/categoryIcon';
 
 // The swipe gallery (and its carousel library) is fetched only when a product is opened.
-const loadGallery = () => import('./ProductGallery');
-const ProductGallery = lazy(loadGallery);
+const ProductGallery = lazyPart(() => import('./ProductGallery'));
 
 /** The collapsing dark header: gallery or single picture or category icon, and the page counter. */
 export function ProductHero({ view, collapsed }: { view: ProductDetailView; collapsed: boolean }) {
@@ -16,7 +16,7 @@ export function ProductHero({ view, collapsed }: { view: ProductDetailView; coll
   const icon = <Icon svg={getCategoryIcon(product.category)} size={120} color="var(--c-primary)" />;
 
   useEffect(() => {
-    if (images.length > 0) void loadGallery();
+    if (images.length > 0) void ProductGallery.load();
   }, [images.length]);
 
   let picture;
@@ -28,9 +28,7 @@ export function ProductHero({ view, collapsed }: { view: ProductDetailView; coll
       images.length === 1 ? (
         first
       ) : (
-        <Suspense fallback={first}>
-          <ProductGallery images={images} fallback={icon} onIndexChange={setImageIndex} />
-        </Suspense>
+        <ProductGallery placeholder={first} images={images} fallback={icon} onIndexChange={setImageIndex} />
       );
   } else if (product.hasNetworkImage) {
     picture = (

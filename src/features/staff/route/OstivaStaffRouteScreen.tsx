@@ -2,8 +2,9 @@ import add from '@material-symbols/svg-400/outlined/add.svg?raw';
 import myLocation from '@material-symbols/svg-400/outlined/my_location.svg?raw';
 import navigation from '@material-symbols/svg-400/outlined/navigation-fill.svg?raw';
 import remove from '@material-symbols/svg-400/outlined/remove.svg?raw';
-import { lazy, Suspense, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { useMounted, useNavigator } from '../../../app/navigator';
+import { lazyPart } from '../../../app/lazyPart';
 import { useService } from '../../../core/services/hooks';
 import type { DeliveryOrder } from '../../../core/staff/DeliveryOrder';
 import { RunsheetService } from '../../../core/staff/RunsheetService';
@@ -22,7 +23,7 @@ import './routeCollect.css';
 import { useLatest } from '../../../core/services/useLatest';
 
 // Leaflet comes with the map only, after the screen has drawn.
-const RouteMap = lazy(() => import('./RouteMap'));
+const RouteMap = lazyPart(() => import('./RouteMap'));
 
 /** How long the simulated barcode scan takes. */
 const SCAN_MS = 2000;
@@ -143,9 +144,12 @@ function RouteView({ order }: { order: DeliveryOrder }) {
       />
 
       <div className="route-area">
-        <Suspense fallback={<div className="route-map route-map--loading" />}>
-          <RouteMap points={points} completed={completed} clock={clock} />
-        </Suspense>
+        <RouteMap
+          placeholder={<div className="route-map route-map--loading" />}
+          points={points}
+          completed={completed}
+          clock={clock}
+        />
         <div className="route-info">
           <span className="route-info__icon" aria-hidden="true">
             <Icon svg={navigation} size={20} color="var(--c-on-dark)" />
