@@ -1,5 +1,6 @@
-import { Component, useEffect, useState, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { Component, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import { loadOnce, type LoadOnce } from './loadOnce';
+import { useLoaded } from './lazyPart';
 import { PageLoadFailed } from './PageLoadFailed';
 
 export interface LazyPage<P extends object> {
@@ -51,33 +52,13 @@ class PageLoadBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
-/**
- * A page opened before its code is in: nothing until the code arrives, then the page. It shows by a state
- * update, not as a Suspense boundary's retry: React holds a retry's reveal until 300 ms after its fallback
- * showed, which a code already on the phone, or just preloaded, would wait for in full.
- */
+/** A page opened before its code is in: nothing until the code arrives, then the page. */
 function PendingPage<P extends object>({ code, props }: { code: LoadOnce<ComponentType<P>>; props: P }) {
-  const [state, setState] = useState<{ Page: ComponentType<P> } | { error: unknown } | null>(() =>
-    code.value ? { Page: code.value } : null,
-  );
-  useEffect(() => {
-    if (state !== null) return;
-    let live = true;
-    code.load().then(
-      (Page) => {
-        if (live) setState({ Page });
-      },
-      (error: unknown) => {
-        if (live) setState({ error });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [code, state]);
-  if (state === null) return null;
-  if ('error' in state) throw new PageLoadError(state.error);
-  return <state.Page {...props} />;
+  const loaded = useLoaded(code);
+  if (loaded === null) return null;
+  if ('error' in loaded) throw new PageLoadError(loaded.error);
+  const Page = loaded.value;
+  return <Page {...props} />;
 }
 
 /**
