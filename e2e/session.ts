@@ -78,6 +78,19 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(SPLASH_MS);
 }
 
+/**
+ * Reloads the app once it has taken back its history entries above the first. Closing an overlay or
+ * leaving a page takes its entry back by `history.go`, which runs later; a reload started meanwhile is
+ * aborted by it (net::ERR_ABORTED).
+ */
+export async function reloadAtFirstEntry(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const state = history.state as { ostivaBack?: { depth?: number } } | null;
+    return (state?.ostivaBack?.depth ?? 0) === 0;
+  });
+  await page.reload();
+}
+
 /** The landmark each role's start page shows first. */
 function startPage(page: Page, who: Who): Locator {
   return who === 'customer'

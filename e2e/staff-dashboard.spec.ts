@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_STAFF, expect, test } from './fixtures';
 import { signIn } from './authSteps';
-import { passSplash, startSignedIn } from './session';
+import { passSplash, reloadAtFirstEntry, startSignedIn } from './session';
 import { shot } from './shots';
 
 async function signInAsDriver(page: Page): Promise<void> {
@@ -99,7 +99,7 @@ test('a driver works the runsheet, reads the shift report and settings, then log
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'LOGISTICS TERMINAL' })).toHaveCount(0);
-  await page.reload();
+  await reloadAtFirstEntry(page);
   await passSplash(page);
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });
@@ -129,7 +129,7 @@ test('the developer reset puts the runsheet back and starts the app afresh', asy
   const second = drawer2;
   await second.getByRole('button', { name: /Developer Reset/ }).tap();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
-  await page.reload();
+  await reloadAtFirstEntry(page);
   await passSplash(page);
   await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
 });
