@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Component, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { deferred, settle, type Deferred } from '../test/async';
-import { flush, renderApp } from '../test/render';
+import { flush, outsideAct, renderApp } from '../test/render';
 import { lazyPage } from './lazyPage';
 import { loadWhenIdle } from './preloadPages';
 
@@ -66,18 +66,8 @@ describe('lazyPage', () => {
   it('shows a page opened before its code was in as soon as the code arrives', async () => {
     const { page, attempts } = pageWithDownloads();
     openOverHome(page);
-    // Outside act, as on a phone: React alone decides when the page shows. It holds a Suspense retry's
-    // reveal until 300 ms after the fallback showed; the page must not wait for that.
-    const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
-    reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      attempts[0]?.resolve(Settings);
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(screen.getByRole('heading', { name: 'Account settings' })).toBeVisible();
-    } finally {
-      reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
+    await outsideAct(() => attempts[0]?.resolve(Settings), 100);
+    expect(screen.getByRole('heading', { name: 'Account settings' })).toBeVisible();
   });
 
   it('shows the failed-download page in place of the page, with the text, Retry and a way back', async () => {

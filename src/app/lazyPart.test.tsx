@@ -2,7 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { deferred, type Deferred } from '../test/async';
-import { flush } from '../test/render';
+import { flush, outsideAct } from '../test/render';
 import { lazyPart } from './lazyPart';
 
 function Map({ city }: { city: string }) {
@@ -31,19 +31,9 @@ describe('lazyPart', () => {
     const { page, attempts } = partWithDownloads();
     const view = render(page);
     expect(screen.getByText('Loading map')).toBeVisible();
-    // Outside act, as on a phone: React alone decides when the part shows. It holds a Suspense retry's
-    // reveal until 300 ms after the fallback showed; the part must not wait for that.
-    const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
-    const actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
-    reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
-    try {
-      attempts[0]?.resolve({ default: Map });
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      expect(screen.getByText('Map of Nakuru')).toBeVisible();
-      expect(screen.queryByText('Loading map')).not.toBeInTheDocument();
-    } finally {
-      reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
-    }
+    await outsideAct(() => attempts[0]?.resolve({ default: Map }), 100);
+    expect(screen.getByText('Map of Nakuru')).toBeVisible();
+    expect(screen.queryByText('Loading map')).not.toBeInTheDocument();
 
     view.unmount();
     render(page);

@@ -44,8 +44,8 @@ export function lazyPart<P extends object>(load: () => Promise<{ default: Compon
   function Part({ placeholder, ...props }: P & { placeholder: ReactNode }) {
     const loaded = useLoaded(code);
     if (loaded === null || !('value' in loaded)) return placeholder;
-    const Loaded = loaded.value;
-    return <Loaded {...(props as unknown as P)} />;
+    const Component = loaded.value;
+    return <Component {...(props as unknown as P)} />;
   }
   return Object.assign(Part, {
     load: () => code.load().catch(() => undefined),

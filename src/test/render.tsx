@@ -72,6 +72,23 @@ export async function flush(): Promise<void> {
 }
 
 /**
+ * Runs `step`, then waits `ms` of real time outside act, as on a phone: React alone decides when its
+ * updates show. It holds a Suspense retry's reveal until 300 ms after the fallback showed, which what is
+ * checked after a shorter wait must not need.
+ */
+export async function outsideAct(step: () => void, ms: number): Promise<void> {
+  const reactGlobal = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const actEnvironment = reactGlobal.IS_REACT_ACT_ENVIRONMENT;
+  reactGlobal.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    step();
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  } finally {
+    reactGlobal.IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+  }
+}
+
+/**
  * Past the next frame and its paint, on fake timers: what waits for that frame has run (a snack bar asked
  * for is on screen, a chosen tab shows).
  */
